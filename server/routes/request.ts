@@ -1,0 +1,16 @@
+import type { Context } from 'hono';
+
+/** Every endpoint lives under a language code: /en/api/…, /es/api/… */
+export const API = '/:lang{[a-z]{2,3}}/api';
+
+/** A record id from a path segment; anything but a plain positive integer is no id. */
+export function parseId(segment: string | undefined): number | null {
+  return segment !== undefined && /^[1-9]\d{0,14}$/.test(segment) ? Number(segment) : null;
+}
+
+/** The service's own origin as the client reached it, for the picture addresses in answers. */
+export function requestOrigin(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+export const failure = (c: Context) => c.json({ error: 1 });

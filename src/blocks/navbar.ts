@@ -1,0 +1,59 @@
+import { translate } from '../localization/i18n.ts';
+import { currentEnvironment } from '../shell/config.ts';
+import { appSession, isLoggedIn } from '../shell/session.ts';
+import type { BuilderContext, VNode } from './view-context.ts';
+
+function menuIcon(ctx: BuilderContext): VNode {
+  const { $h } = ctx;
+  return $h`<svg class="menu-icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <rect x="3" y="5" width="18" height="2" rx="1"></rect>
+    <rect x="3" y="11" width="18" height="2" rx="1"></rect>
+    <rect x="3" y="17" width="18" height="2" rx="1"></rect>
+  </svg>`;
+}
+
+function sailorBadge(ctx: BuilderContext): VNode {
+  const { $h } = ctx;
+  const sailor = appSession.userData ?? {};
+  const acronim = String(sailor.acronim ?? '');
+  const flag = `${currentEnvironment().ws}images/country_flags/${encodeURIComponent(acronim)}.gif`;
+  const label = `${acronim} - ${String(sailor.sail_number ?? '')}`.toUpperCase();
+  return $h`<a href="/sailor-account-home/" class="link sailor-badge" aria-label=${`${translate('menu.sailoraccount')}: ${label}`}>
+    <img class="sailor-flag" src=${flag} alt="" width="20" height="20" />
+    <span>${label}</span>
+  </a>`;
+}
+
+/**
+ * The navigation bar: a back link (to the given path, or back in the history), the event title with the
+ * logged-in sailor's badge, and the button of the side menu.
+ */
+export function pageNavbar(
+  ctx: BuilderContext,
+  showBack: boolean,
+  backPath: string | null | undefined,
+  showMenu: boolean,
+): VNode {
+  const { $h } = ctx;
+  const transparent = ctx.route === 'race';
+  const loggedIn = isLoggedIn();
+  const backContent = $h`<i class="icon icon-back"></i><span class="if-not-md">Back</span>`;
+  let left: VNode = null;
+  if (backPath) left = $h`<a href=${backPath} class="link" aria-label="Back">${backContent}</a>`;
+  else if (showBack) left = $h`<a href="#" class="link back" aria-label="Back">${backContent}</a>`;
+  return $h`<div class=${`navbar${transparent ? ' navbar-race' : ''}`}>
+    <div class="navbar-bg"></div>
+    <div class="navbar-inner">
+      <div class="left">${left}</div>
+      <div class=${`title${loggedIn ? ' title-narrow' : ''}`}>${appSession.raceTitle}</div>
+      ${loggedIn ? sailorBadge(ctx) : null}
+      <div class="right">
+        ${
+          showMenu
+            ? $h`<a href="#" class="link icon-only panel-open" data-panel=".panel-right" aria-label="Menu">${menuIcon(ctx)}</a>`
+            : null
+        }
+      </div>
+    </div>
+  </div>`;
+}

@@ -1,0 +1,64 @@
+import type { AppConfig } from '../shell/config.ts';
+
+/** A catalogue table: `{ translation: { section: { entry: text | { sub: text } } } }`. */
+export interface CatalogueTable {
+  translation: Record<string, unknown>;
+}
+
+interface CatalogueState {
+  tables: Record<string, CatalogueTable>;
+  current: string | undefined;
+  fallback: readonly string[];
+}
+
+/**
+ * The lookup is small enough to own: a key is followed through the current language, then the fallback
+ * list, and the first table where the dotted path ends at a text wins; anything else comes back as
+ * the key itself. Labels such as "Sail num." or "Note: this" are not keys and come back unchanged.
+ */
+const state: CatalogueState = { tables: {}, current: undefined, fallback: [] };
+
+export function startLocalization(options: {
+  language: string | undefined;
+  fallbackLanguages: AppConfig['fallbackLanguages'];
+  tables: Record<string, CatalogueTable>;
+}): void {
+  state.tables = options.tables;
+  state.current = options.language || undefined;
+  state.fallback = options.fallbackLanguages;
+}
+
+export function changeLanguage(code: string): void {
+  state.current = code;
+}
+
+export function currentLanguage(): string | undefined {
+  return state.current;
+}
+
+function textAt(table: CatalogueTable | undefined, key: string): string | undefined {
+  let node: unknown = table?.translation;
+  for (const step of key.split('.')) {
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, step)) return undefined;
+    node = (node as Record<string, unknown>)[step];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+export function translate(key: string): string {
+  const languages = [...new Set([...(state.current ? [state.current] : []), ...state.fallback])];
+  for (const language of languages) {
+    const found = textAt(state.tables[language], key);
+    if (found !== undefined) return found;
+  }
+  return key;
+}
+
+/** Writes the current language's text, as text, into every keyed element under the given roots. */
+export function applyTranslationsIn(roots: Iterable<ParentNode>): void {
+  for (const root of roots) {
+    for (const element of root.querySelectorAll<HTMLElement>('[data-i18n]')) {
+      element.textContent = translate(element.dataset.i18n ?? '');
+    }
+  }
+}

@@ -1,0 +1,174 @@
+import * as v from 'valibot';
+import { currentEnvironment } from './config.ts';
+import { settings } from './settings.ts';
+
+/** Loading feedback that a request may open; the client closes what it opened however the request ends. */
+export interface LoadingFeedback {
+  openDialog(text?: string): { close(): void };
+  showIndicator(): { hide(): void };
+}
+
+export type Loading = 'none' | 'dialog' | 'indicator';
+
+export interface RequestOptions {
+  loading?: Loading;
+  /** Text of the loading dialog ("Loading", "Upload file ..."); none by default. */
+  loadingText?: string;
+  /** The upload counts any true `error` as failure; every other endpoint only `error` = 1. */
+  failureRule?: 'error-is-one' | 'error-is-truthy';
+  /** The document upload goes to the event-site base address instead of the web-service one. */
+  base?: 'ws' | 'baseUrl';
+  timeoutMs?: number;
+}
+
+/** Path segment values and form values, as screens hand them over. */
+export type FieldValue = string | number | boolean | null | undefined;
+export type Fields = Record<string, FieldValue> | Array<[string, FieldValue]>;
+
+export type Outcome<T> =
+  | { ok: true; answer: T }
+  /** The service answered with its failure flag set. */
+  | { ok: false; answer: T; noAnswer?: false }
+  /** No answer: network error, HTTP error status, time-out or a body that is not a JSON object. */
+  | { ok: false; noAnswer: true };
+
+/** A content load waits about 20 s and a send 30 s before it counts as "no answer". */
+export const CONTENT_TIMEOUT_MS = 20_000;
+export const SEND_TIMEOUT_MS = 30_000;
+
+let feedback: LoadingFeedback = {
+  openDialog: () => ({ close() {} }),
+  showIndicator: () => ({ hide() {} }),
+};
+
+export function useLoadingFeedback(port: LoadingFeedback): void {
+  feedback = port;
+}
+
+/** The current language code of every address; "en" until a language has been chosen. */
+export function languageCode(): string {
+  return settings.get('_languageSelect') || 'en';
+}
+
+/**
+ * An endpoint path from its name and name/value segments: `endpointPath('/api/races/resultados',
+ * ['id', 12], ['id_sc', 3])` is "/api/races/resultados/id/12/id_sc/3". Values are percent-encoded so
+ * that a value from a link or an answer stays one segment and cannot change which endpoint is asked.
+ */
+export function endpointPath(endpoint: string, ...segments: Array<[string, FieldValue]>): string {
+  let path = endpoint;
+  for (const [name, value] of segments) path += `/${name}/${encodeURIComponent(String(value ?? ''))}`;
+  return path;
+}
+
+export function requestAddress(path: string, base: 'ws' | 'baseUrl' = 'ws'): string {
+  return `${currentEnvironment()[base]}${languageCode()}${path}`;
+}
+
+/** The form encoding of a set of named fields: name=value pairs joined by "&", every part percent-encoded. */
+export function serializeFormdata(fields: Fields): string {
+  const entries = Array.isArray(fields) ? fields : Object.entries(fields);
+  return entries
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`)
+    .join('&');
+}
+
+/** The failure flag: "1" and 1 fail; 0, "0" and a missing flag succeed. */
+export function isFailure(
+  answer: Record<string, unknown>,
+  rule: RequestOptions['failureRule'] = 'error-is-one',
+) {
+  const flag = answer.error;
+  return rule === 'error-is-truthy' ? Boolean(flag) : Number(flag) === 1;
+}
+
+function openFeedback(options: RequestOptions): () => void {
+  try {
+    if (options.loading === 'dialog') {
+      const dialog = feedback.openDialog(options.loadingText);
+      return () => dialog.close();
+    }
+    if (options.loading === 'indicator') {
+      const indicator = feedback.showIndicator();
+      return () => indicator.hide();
+    }
+  } catch {
+    // feedback is a courtesy: a failure to show it must not stop the request
+  }
+  return () => {};
+}
+
+async function readJsonObject(response: Response): Promise<Record<string, unknown> | null> {
+  if (!response.ok) return null;
+  try {
+    const body: unknown = await response.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+async function send<S extends v.GenericSchema>(
+  method: 'GET' | 'POST',
+  address: string,
+  schema: S,
+  body: string | undefined,
+  options: RequestOptions,
+): Promise<Outcome<v.InferOutput<S>>> {
+  const close = openFeedback(options);
+  const abort = new AbortController();
+  const timer = setTimeout(
+    () => abort.abort(),
+    options.timeoutMs ?? (method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS),
+  );
+  try {
+    const response = await fetch(address, {
+      method,
+      mode: 'cors',
+      credentials: 'omit',
+      signal: abort.signal,
+      ...(body === undefined
+        ? {}
+        : { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } }),
+    });
+    const raw = await readJsonObject(response);
+    if (!raw) return { ok: false, noAnswer: true };
+    const parsed = v.safeParse(schema, raw);
+    if (!parsed.success) return { ok: false, noAnswer: true };
+    return isFailure(raw, options.failureRule)
+      ? { ok: false, answer: parsed.output }
+      : { ok: true, answer: parsed.output };
+  } catch {
+    return { ok: false, noAnswer: true };
+  } finally {
+    clearTimeout(timer);
+    close();
+  }
+}
+
+/** The one web-service client: every request of the app goes through `get` or `post`. */
+export const api = {
+  get<S extends v.GenericSchema>(path: string, schema: S, options: RequestOptions = {}) {
+    return send('GET', requestAddress(path, options.base), schema, undefined, options);
+  },
+  /** GET with a form-encoded query string (the push registration). */
+  getWithQuery<S extends v.GenericSchema>(
+    path: string,
+    query: Fields,
+    schema: S,
+    options: RequestOptions = {},
+  ) {
+    return send(
+      'GET',
+      `${requestAddress(path, options.base)}?${serializeFormdata(query)}`,
+      schema,
+      undefined,
+      options,
+    );
+  },
+  post<S extends v.GenericSchema>(path: string, fields: Fields, schema: S, options: RequestOptions = {}) {
+    return send('POST', requestAddress(path, options.base), schema, serializeFormdata(fields), options);
+  },
+};

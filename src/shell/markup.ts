@@ -1,0 +1,43 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * The one gate for markup that the web service sends. Scripts, event-handler attributes, `javascript:`
+ * addresses, frames and forms go; structure, classes, `data-` attributes, links and pictures stay, so the
+ * stylesheet and the class-icon pass still find what they look for.
+ */
+const purifier = DOMPurify(window);
+
+purifier.setConfig({
+  FORBID_TAGS: [
+    'script',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'form',
+    'base',
+    'meta',
+    'link',
+    'style',
+  ],
+  FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
+  ALLOW_DATA_ATTR: true,
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#|\/|\.{0,2}\/|[^a-z]|[a-z0-9+.-]+(?:[^a-z0-9+.\-:]|$))/i,
+});
+
+// Links in service markup open outside the app's view: they carry the class the router leaves alone.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.classList.add('external');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+const PLAIN_TEXT = /^[^<&]*$/;
+
+/** Markup from the service made safe to insert. Plain text (no tag, no entity) passes as it is. */
+export function sanitizeMarkup(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  return PLAIN_TEXT.test(markup) ? markup : purifier.sanitize(markup);
+}

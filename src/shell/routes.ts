@@ -1,0 +1,83 @@
+import type { Router } from 'framework7/types';
+import startScreen from '../localization/start-screen.ts';
+import eventList from '../screens/event/event-list.ts';
+import notFoundPage from './not-found.ts';
+
+type Screen = Router.RouteParameters['component'];
+type ScreenModule = Promise<{ default: unknown }>;
+
+function lazy(load: () => ScreenModule): Pick<Router.RouteParameters, 'asyncComponent'> {
+  return {
+    asyncComponent: () => load() as ReturnType<NonNullable<Router.RouteParameters['asyncComponent']>>,
+  };
+}
+
+/** Screens that a later release brings open the not-found page until then. */
+const comingLater = { component: notFoundPage as Screen };
+
+/** Every screen's route, in order: the first matching path wins, and any other path is not found. */
+export const routes: Router.RouteParameters[] = [
+  { name: 'init', path: '/', component: startScreen as Screen },
+  { name: 'languages', path: '/languages/', ...lazy(() => import('../localization/language-screen.ts')) },
+  { name: 'home', path: '/home/', component: eventList as Screen },
+  { name: 'race', path: '/race/:raceIndex', ...lazy(() => import('../screens/event/event-page.ts')) },
+  { name: 'news', path: '/news/:newsType', ...comingLater },
+  { name: 'new', path: '/new/:id', ...comingLater },
+  { name: 'results', path: '/results/:classId', ...lazy(() => import('../screens/event/results.ts')) },
+  { name: 'live-race', path: '/live-race/:tab', ...comingLater },
+  { name: 'notice-board-documents', path: '/notice-board-documents/', ...comingLater },
+  { name: 'notice-board-rule42', path: '/notice-board-rule42/', ...comingLater },
+  { name: 'notice-board-ptl', path: '/notice-board-ptl/', ...comingLater },
+  { name: 'notice-board-phs', path: '/notice-board-phs/', ...comingLater },
+  { name: 'notice-board-protest-decision', path: '/notice-board-protest-decision/', ...comingLater },
+  { name: 'notice-board-score-review', path: '/notice-board-score-review/', ...comingLater },
+  { name: 'notice-board-request', path: '/notice-board-request/', ...comingLater },
+  { name: 'notice-board-groups', path: '/notice-board-groups/', ...comingLater },
+  { name: 'entries', path: '/entries/', ...comingLater },
+  { name: 'multimedia', path: '/multimedia/:tab', ...comingLater },
+  { name: 'the-race', path: '/the-race/:tab', ...comingLater },
+  { name: 'config', path: '/config/:tab', ...comingLater },
+  { name: 'sailor-account-login', path: '/sailor-account-login/', ...comingLater },
+  { name: 'sailor-account-home', path: '/sailor-account-home/', ...comingLater },
+  { name: 'sailor-account-contact-data', path: '/sailor-account-contact-data/', ...comingLater },
+  { name: 'sailor-account-change-password', path: '/sailor-account-change-password/', ...comingLater },
+  { name: 'sailor-account-documents', path: '/sailor-account-documents/', ...comingLater },
+  { name: 'sailor-account-rule42', path: '/sailor-account-rule42/', ...comingLater },
+  { name: 'sailor-account-protests', path: '/sailor-account-protests/', ...comingLater },
+  { name: 'sailor-account-protest-form', path: '/sailor-account-protest-form/', ...comingLater },
+  { name: 'sailor-account-request', path: '/sailor-account-request/', ...comingLater },
+  { name: 'sailor-account-request-form', path: '/sailor-account-request-form/', ...comingLater },
+  { name: 'sailor-account-score-review', path: '/sailor-account-score-review/', ...comingLater },
+  { name: 'sailor-account-score-review-form', path: '/sailor-account-score-review-form/', ...comingLater },
+  {
+    name: 'sailor-account-penalty-declaration',
+    path: '/sailor-account-penalty-declaration/',
+    ...comingLater,
+  },
+  {
+    name: 'sailor-account-penalty-declaration-form',
+    path: '/sailor-account-penalty-declaration-form/:turn/',
+    ...comingLater,
+  },
+  {
+    name: 'sailor-account-retirement-declaration',
+    path: '/sailor-account-retirement-declaration/',
+    ...comingLater,
+  },
+  {
+    name: 'sailor-account-retirement-declaration-form',
+    path: '/sailor-account-retirement-declaration-form/',
+    ...comingLater,
+  },
+  {
+    name: 'sailor-account-not-racing-declaration',
+    path: '/sailor-account-not-racing-declaration/',
+    ...comingLater,
+  },
+  {
+    name: 'sailor-account-not-racing-declaration-form',
+    path: '/sailor-account-not-racing-declaration-form/',
+    ...comingLater,
+  },
+  { path: '(.*)', component: notFoundPage as Screen },
+];
