@@ -1,7 +1,8 @@
 import { cors } from 'hono/cors';
 
 /** Where the app runs: the native shells (capacitor://localhost, http(s)://localhost) and local dev servers. */
-const APP_ORIGIN = /^(?:capacitor:\/\/localhost|https?:\/\/localhost(?::\d{1,5})?|http:\/\/127\.0\.0\.1(?::\d{1,5})?)$/;
+const APP_ORIGIN =
+  /^(?:capacitor:\/\/localhost|https?:\/\/localhost(?::\d{1,5})?|http:\/\/127\.0\.0\.1(?::\d{1,5})?)$/;
 
 export function allowedOrigin(origin: string, ownOrigin: string): string | null {
   return origin === ownOrigin || APP_ORIGIN.test(origin) ? origin : null;

@@ -28,7 +28,9 @@ export function migrate(db: Database.Database, migrations: readonly Migration[] 
       .all()
       .map((version) => Number(version)),
   );
-  const record = db.prepare("INSERT INTO migrations (version, name, applied_at) VALUES (?, ?, datetime('now'))");
+  const record = db.prepare(
+    "INSERT INTO migrations (version, name, applied_at) VALUES (?, ?, datetime('now'))",
+  );
   const pending = migrations
     .filter((migration) => !applied.has(migration.version))
     .sort((a, b) => a.version - b.version);

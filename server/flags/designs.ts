@@ -86,7 +86,10 @@ const union: Layer[] = [
   cross(RED, 12, 8, 1.5),
 ];
 const unionCanton = (width: number, height: number) => union.map((layer) => within(layer, width, height));
-const nordic = (field: string, colour: string, half = 1.5) => [horizontal([field]), cross(colour, 9, 8, half)];
+const nordic = (field: string, colour: string, half = 1.5) => [
+  horizontal([field]),
+  cross(colour, 9, 8, half),
+];
 
 /** Small, recognisable flags for the result lists: bands and a few simple shapes per country. */
 export const FLAG_DESIGNS: Record<Country, readonly Layer[]> = {

@@ -6,7 +6,7 @@ function rgb(hex: string): Rgb {
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
 
-function paint(code: keyof typeof FLAG_DESIGNS): Uint8Array {
+function paint(code: keyof typeof FLAG_DESIGNS): Uint8Array<ArrayBuffer> {
   const layers = FLAG_DESIGNS[code];
   const palette: string[] = [];
   const pixels = new Uint8Array(FLAG_WIDTH * FLAG_HEIGHT);
@@ -20,10 +20,10 @@ function paint(code: keyof typeof FLAG_DESIGNS): Uint8Array {
   return encodeGif(FLAG_WIDTH, FLAG_HEIGHT, palette.map(rgb), pixels);
 }
 
-const painted = new Map<string, Uint8Array>();
+const painted = new Map<string, Uint8Array<ArrayBuffer>>();
 
 /** The GIF flag of a country code ("ESP"), or null when there is no design for it. */
-export function flagGif(code: string): Uint8Array | null {
+export function flagGif(code: string): Uint8Array<ArrayBuffer> | null {
   if (!Object.hasOwn(FLAG_DESIGNS, code)) return null;
   let gif = painted.get(code);
   if (!gif) {

@@ -74,7 +74,12 @@ function subBlocks(data: number[]): number[] {
 const le16 = (value: number) => [value & 0xff, (value >> 8) & 0xff];
 
 /** A single-frame GIF89a of `width` × `height` palette indices (row by row), with up to 256 colours. */
-export function encodeGif(width: number, height: number, palette: readonly Rgb[], pixels: Uint8Array): Uint8Array {
+export function encodeGif(
+  width: number,
+  height: number,
+  palette: readonly Rgb[],
+  pixels: Uint8Array,
+): Uint8Array<ArrayBuffer> {
   if (pixels.length !== width * height) throw new Error('pixel count does not match the size');
   if (palette.length < 1 || palette.length > 256) throw new Error('a palette holds 1 to 256 colours');
   const tableBits = Math.max(1, Math.ceil(Math.log2(palette.length)));

@@ -42,13 +42,21 @@ describe('discards', () => {
   });
 
   it.each(['DNE', 'DGM'] as const)('keeps a %s and excludes the next worst score instead', (code) => {
-    const [standing] = rankSeries({ entries: 10, series: qualifying(5), boats: [boat('a', [1, code, 2, 7, 3])] });
+    const [standing] = rankSeries({
+      entries: 10,
+      series: qualifying(5),
+      boats: [boat('a', [1, code, 2, 7, 3])],
+    });
     expect(standing?.races.map((race) => race.discarded)).toEqual([false, false, false, true, false]);
     expect(standing?.net).toBe(1 + 11 + 2 + 3);
   });
 
   it('excludes a discardable code ahead of a lower place', () => {
-    const [standing] = rankSeries({ entries: 10, series: qualifying(4), boats: [boat('a', [9, 'DNF', 1, 2])] });
+    const [standing] = rankSeries({
+      entries: 10,
+      series: qualifying(4),
+      boats: [boat('a', [9, 'DNF', 1, 2])],
+    });
     expect(standing?.races[1]).toEqual({ points: 11, discarded: true });
     expect(standing?.net).toBe(12);
   });
@@ -77,7 +85,11 @@ describe('scoring codes', () => {
 
   it('uses the class entries, not the fleet size, in split fleets', () => {
     const fleets = ['Yellow', 'Yellow'];
-    const [standing] = rankSeries({ entries: 40, series: qualifying(2), boats: [boat('a', [1, 'DSQ'], fleets)] });
+    const [standing] = rankSeries({
+      entries: 40,
+      series: qualifying(2),
+      boats: [boat('a', [1, 'DSQ'], fleets)],
+    });
     expect(standing?.races[1]?.points).toBe(41);
   });
 });

@@ -56,9 +56,13 @@ export function menuEntries(): MenuEntry[] {
   ];
 }
 
-function entryContent($h: BuilderContext['$h'], picture: string | null, label: string): VNode {
-  return $h`${picture ? $h`<div class="item-media"><img src=${`./static/images/${picture}`} alt="" width="24" height="24" /></div>` : null}
-    <div class="item-inner"><div class="item-title">${label}</div></div>`;
+function entryContent($h: BuilderContext['$h'], picture: string | null, label: string): VNode[] {
+  const title = $h`<div class="item-inner"><div class="item-title">${label}</div></div>`;
+  if (!picture) return [title];
+  return [
+    $h`<div class="item-media"><img src=${`./static/images/${picture}`} alt="" width="24" height="24" /></div>`,
+    title,
+  ];
 }
 
 /** The side menu: the current event's title, the entries (groups open one at a time) and, with several events, the way back to the list. */

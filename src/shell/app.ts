@@ -64,7 +64,7 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
   });
   // the side menu follows the current event and class: the root redraws it whenever a screen mounts
   app.on('pageMounted', () => {
-    void (app as unknown as { $elComponent?: { $update(): Promise<void> } }).$elComponent?.$update();
+    void (app as unknown as { $elComponent?: { update(): Promise<void> } }).$elComponent?.update();
   });
   return app;
 }

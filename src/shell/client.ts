@@ -82,20 +82,27 @@ export function isFailure(
   return rule === 'error-is-truthy' ? Boolean(flag) : Number(flag) === 1;
 }
 
-function openFeedback(options: RequestOptions): () => void {
+/** Runs a step of the loading feedback; feedback is a courtesy, so its failure never reaches the screen. */
+function courtesy(step: () => void): void {
   try {
+    step();
+  } catch {
+    // a dialog that cannot be shown or is already gone must not stop or fail the request
+  }
+}
+
+function openFeedback(options: RequestOptions): () => void {
+  let close = () => {};
+  courtesy(() => {
     if (options.loading === 'dialog') {
       const dialog = feedback.openDialog(options.loadingText);
-      return () => dialog.close();
-    }
-    if (options.loading === 'indicator') {
+      close = () => courtesy(() => dialog.close());
+    } else if (options.loading === 'indicator') {
       const indicator = feedback.showIndicator();
-      return () => indicator.hide();
+      close = () => courtesy(() => indicator.hide());
     }
-  } catch {
-    // feedback is a courtesy: a failure to show it must not stop the request
-  }
-  return () => {};
+  });
+  return close;
 }
 
 async function readJsonObject(response: Response): Promise<Record<string, unknown> | null> {

@@ -42,7 +42,17 @@ const POOLS = {
   en: {
     f: ['Emily', 'Olivia', 'Grace', 'Hannah', 'Charlotte', 'Megan', 'Isla', 'Ruby'],
     m: ['James', 'Oliver', 'Jack', 'Thomas', 'Liam', 'Harry', 'Finn', 'Sam'],
-    surnames: ['Whitfield', 'Harrow', 'Calder', 'Pemberton', 'Ashby', 'Mercer', 'Langford', 'Tate', "O'Neill"],
+    surnames: [
+      'Whitfield',
+      'Harrow',
+      'Calder',
+      'Pemberton',
+      'Ashby',
+      'Mercer',
+      'Langford',
+      'Tate',
+      "O'Neill",
+    ],
   },
   nordic: {
     f: ['Ingrid', 'Freja', 'Maja', 'Sofie', 'Linnea', 'Aino'],

@@ -27,7 +27,12 @@ const CODES: readonly (readonly [ScoringCode, number])[] = [
 ];
 
 /** Sails one fleet: boats finish in order of skill plus the luck of the day; a few get a code. */
-function sailFleet(random: Random, skills: readonly number[], members: readonly number[], into: RaceResult[]) {
+function sailFleet(
+  random: Random,
+  skills: readonly number[],
+  members: readonly number[],
+  into: RaceResult[],
+) {
   const finishers: { boat: number; performance: number }[] = [];
   for (const boat of members) {
     if (random.next() < CODE_CHANCE) into[boat] = { code: random.weighted(CODES) };
@@ -81,7 +86,9 @@ export function sailClass(random: Random, plan: ClassPlan, skills: readonly numb
   const races: SailedRace[] = [];
   const boats = skills.length;
   const single = (): string[] => Array.from({ length: boats }, () => '');
-  const entryOrder = skills.map((skill, boat) => ({ boat, seed: skill + random.next() })).sort((a, b) => b.seed - a.seed);
+  const entryOrder = skills
+    .map((skill, boat) => ({ boat, seed: skill + random.next() }))
+    .sort((a, b) => b.seed - a.seed);
   let fleets = single();
   for (let race = 0; race < plan.qualifying.races; race++) {
     if (plan.qualifying.fleets.length > 0 && race % 2 === 0) {

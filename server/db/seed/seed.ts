@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { enterBoats } from './boats.ts';
-import { APP_ID, type ClassPlan, CLUBS, DATASETS, type DatasetName, FLEET_GROUPS } from './datasets.ts';
+import { APP_ID, CLUBS, type ClassPlan, DATASETS, type DatasetName, FLEET_GROUPS } from './datasets.ts';
 import { seededRandom } from './prng.ts';
 import { sailClass } from './races.ts';
 
@@ -14,7 +14,9 @@ function statements(db: Database.Database) {
       `INSERT INTO events (id_race, id_app, title, alias, image_listing, image_card, position)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
-    sailClass: db.prepare('INSERT INTO sail_classes (id, event_id, name, css_class, position) VALUES (?, ?, ?, ?, ?)'),
+    sailClass: db.prepare(
+      'INSERT INTO sail_classes (id, event_id, name, css_class, position) VALUES (?, ?, ?, ?, ?)',
+    ),
     boat: db.prepare(
       `INSERT INTO boats (id, event_id, class_id, club_id, acronim, sail_number, bow_number, category, crew)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -38,23 +40,31 @@ function seedClass(insert: Statements, eventId: number, plan: ClassPlan, positio
     const id = boatId(plan, index);
     const club = boat.hostClub ? random.pick(CLUBS).id : null;
     const crew = boat.crew.map((person) => `${person.name} ${person.surname}`).join('\n');
-    insert.boat.run(id, eventId, plan.id, club, boat.acronim, boat.sailNumber, index + 1, boat.category, crew);
+    insert.boat.run(
+      id,
+      eventId,
+      plan.id,
+      club,
+      boat.acronim,
+      boat.sailNumber,
+      index + 1,
+      boat.category,
+      crew,
+    );
     boat.crew.forEach((person, seat) => {
       insert.crewMember.run(id, seat + 1, seat === 0 ? 'helm' : 'crew', person.name, person.surname);
     });
   });
-  for (const race of sailClass(
-    random,
-    plan,
-    boats.map((boat) => boat.skill),
-  )) {
+  const skills = boats.map((boat) => boat.skill);
+  for (const race of sailClass(random, plan, skills)) {
     const id = raceId(plan, race.number);
     insert.race.run(id, plan.id, race.number, race.label, race.series);
     race.results.forEach((result, index) => {
       const boat = boatId(plan, index);
       const fleet = race.fleets[index];
       if (fleet) insert.fleet.run(id, boat, fleet);
-      insert.finish.run(id, boat, 'place' in result ? result.place : null, 'code' in result ? result.code : null);
+      const [place, code] = 'place' in result ? [result.place, null] : [null, result.code];
+      insert.finish.run(id, boat, place, code);
     });
   }
 }
@@ -67,7 +77,7 @@ export function seedDatabase(db: Database.Database, dataset: DatasetName): void 
     const club = db.prepare('INSERT INTO clubs (id, name, acronim) VALUES (?, ?, ?)');
     for (const { id, name, acronim } of CLUBS) club.run(id, name, acronim);
     const group = db.prepare('INSERT INTO fleet_groups (name, position) VALUES (?, ?)');
-    FLEET_GROUPS.forEach((name, position) => group.run(name, position));
+    for (const [position, name] of FLEET_GROUPS.entries()) group.run(name, position);
     DATASETS[dataset].forEach((event, position) => {
       insert.event.run(
         event.id_race,
@@ -78,7 +88,9 @@ export function seedDatabase(db: Database.Database, dataset: DatasetName): void 
         event.imageCard,
         position,
       );
-      event.classes.forEach((plan, classPosition) => seedClass(insert, event.id_race, plan, classPosition));
+      for (const [classPosition, plan] of event.classes.entries()) {
+        seedClass(insert, event.id_race, plan, classPosition);
+      }
     });
   })();
 }

@@ -1,0 +1,36 @@
+import { expect, type Failure, test } from './fixtures.ts';
+
+async function openResults(app: import('./fixtures.ts').AppDriver) {
+  await app.open('oneEvent');
+  await app.page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Results' }).click();
+  const results = app.page.locator('.page-current[data-name="results"]');
+  await expect(results.locator('.result-row').first()).toBeVisible();
+  return results;
+}
+
+test.describe('a load that fails leaves the screen as it was and no loading dialog', () => {
+  const failures: Failure[] = ['error-flag', 'not-json', 'http-500', 'abort'];
+  for (const failure of failures) {
+    test(`results of another class: ${failure}`, async ({ app }) => {
+      const results = await openResults(app);
+      const before = (await results.locator('.results-table > tbody').textContent()) ?? '';
+      const icons = results.locator('.sailclass-entry');
+      await app.failNext('/api/races/resultados/', failure);
+      await icons.nth(1).click();
+      await app.expectNoLoadingFeedback();
+      await expect(results.locator('.results-table > tbody')).toHaveText(before);
+      // the next tap goes through again
+      await icons.nth(2).click();
+      await expect(results.locator('.results-table > tbody')).not.toHaveText(before);
+      await app.expectNoLoadingFeedback();
+    });
+  }
+
+  test('the event list answered with error 1 stays an empty dark page', async ({ app, page }) => {
+    await app.failNext('/api/races/app-races/', 'error-flag');
+    await app.open('demo');
+    await expect(page.locator('.page-current[data-name="home"]')).toBeVisible();
+    await expect(page.locator('.event-card')).toHaveCount(0);
+    expect((await app.session()).races).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { SERVICES } from '../playwright.config.ts';
+
+export type Dataset = keyof typeof SERVICES;
+export type Failure = 'error-flag' | 'not-json' | 'http-500' | 'abort';
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: string | null;
+}
+
+export function serviceUrl(dataset: Dataset): string {
+  return `http://127.0.0.1:${SERVICES[dataset].port}/`;
+}
+
+/** Drives the app as a person would, against a reference service with its demo data. */
+export class AppDriver {
+  readonly sent: SentRequest[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.includes('/api/')) {
+        this.sent.push({
+          method: request.method(),
+          path: url.pathname + url.search,
+          body: request.postData(),
+        });
+      }
+    });
+  }
+
+  /** Opens the app; `device` switches on the simulated phone before the app script runs. */
+  async open(dataset: Dataset = 'demo', device?: { platform: 'android' | 'ios'; desktopShell?: boolean }) {
+    if (device) {
+      await this.page.addInitScript((d) => {
+        window.tidewingSimulatedDevice = { ...d };
+      }, device);
+    }
+    await this.page.goto(serviceUrl(dataset));
+  }
+
+  /** The next answer of the endpoint whose path holds `fragment` fails in the given way; later ones pass. */
+  async failNext(fragment: string, failure: Failure) {
+    let armed = true;
+    await this.page.route(
+      (url) => armed && url.pathname.includes(fragment),
+      async (route: Route) => {
+        armed = false;
+        if (failure === 'abort') return route.abort('failed');
+        if (failure === 'http-500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
+        if (failure === 'not-json')
+          return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Gateway</h1>' });
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":1}' });
+      },
+    );
+  }
+
+  get currentPage() {
+    return this.page.locator('.view-main .page-current');
+  }
+
+  /** No loading dialog or indicator is left over the app. */
+  async expectNoLoadingFeedback() {
+    await expect(this.page.locator('.dialog.modal-in')).toHaveCount(0);
+    await expect(this.page.locator('.preloader-modal, .preloader-backdrop.backdrop-in')).toHaveCount(0);
+  }
+
+  async analytics(): Promise<string[]> {
+    return this.page.evaluate(() => [...(window.tidewingSimulatedDevice?.analytics ?? [])]);
+  }
+
+  /** A copy of the session state the screens hand to each other. */
+  async session(): Promise<NonNullable<Window['appSession']>> {
+    return this.page.evaluate(() => JSON.parse(JSON.stringify(window.appSession)));
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }>({
+  app: async ({ page }, use) => {
+    await use(new AppDriver(page));
+  },
+});
+
+export { expect };

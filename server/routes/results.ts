@@ -1,0 +1,80 @@
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { classSeriesReader, type EnteredBoat, type SailedRace } from '../db/class-series.ts';
+import { rankSeries, type SeriesBoat, type Standing } from '../scoring/standings.ts';
+import { serviceTexts } from '../texts.ts';
+import { escapeHtml } from './markup.ts';
+import { API, failure, parseId, requestOrigin } from './request.ts';
+
+const HEADER_WIDTHS = ['8%', '17%', '32%', '14%', '12%', '12%'];
+
+/** What the app needs of one boat: its entry, its outcomes and fleets, and its place in the standings. */
+interface RankedBoat {
+  standing: Standing<number>;
+  boat: EnteredBoat;
+  sailed: SeriesBoat<number>;
+}
+
+function raceScores({ standing, sailed }: RankedBoat, races: readonly SailedRace[]) {
+  return races.map((race, position) => {
+    const scored = standing.races[position];
+    const result = sailed.results[position] ?? null;
+    const shown = result === null ? 'DNC' : 'place' in result ? String(result.place) : result.code;
+    return {
+      summaryrace: race.label,
+      summarypos: scored?.discarded ? `(${shown})` : shown,
+      summarypoints: String(scored?.points ?? ''),
+      punt_: sailed.fleets[position] ?? '',
+      strike: scored?.discarded ? 'classstrike' : '',
+    };
+  });
+}
+
+function resultRow(ranked: RankedBoat, races: readonly SailedRace[], origin: string) {
+  const { standing, boat } = ranked;
+  return {
+    rank: standing.rank,
+    icoFlag: `${origin}/images/country_flags/${boat.acronim}.gif`,
+    boatSailNumber: boat.sail_number,
+    tripulacion: boat.crew.split('\n').map(escapeHtml).join('<br>'),
+    boatCategory: boat.category,
+    netPoints: standing.net,
+    totalPoints: standing.total,
+    results: raceScores(ranked, races),
+  };
+}
+
+/** Standings of one class, with each boat's race-by-race scores and the fleet it sailed them in. */
+export function resultRoutes(db: Database.Database): Hono {
+  const readClass = classSeriesReader(db);
+
+  return new Hono().get(`${API}/races/resultados/id/:raceId/id_sc/:classId/time/:n/html/NO`, (c) => {
+    const raceId = parseId(c.req.param('raceId'));
+    const classId = parseId(c.req.param('classId'));
+    const sailClass = raceId !== null && classId !== null ? readClass(raceId, classId) : null;
+    if (!sailClass) return failure(c);
+    const texts = serviceTexts(c.req.param('lang'));
+    const tables = {
+      headers: texts.resultHeaders.map((text, column) => ({ width: HEADER_WIDTHS[column] ?? '', text })),
+      pointheaders: texts.pointHeaders,
+    };
+    if (sailClass.boats.length === 0 || sailClass.races.length === 0) {
+      const html = `<div class="block"><p>${escapeHtml(texts.noResults)}</p></div>`;
+      return c.json({ error: 0, objects: [], ...tables, html });
+    }
+    const standings = rankSeries({
+      entries: sailClass.boats.length,
+      series: sailClass.races.map((race) => race.series),
+      boats: sailClass.series,
+    });
+    const boats = new Map(sailClass.boats.map((boat) => [boat.id, boat]));
+    const series = new Map(sailClass.series.map((sailed) => [sailed.id, sailed]));
+    const origin = requestOrigin(c);
+    const objects = standings.flatMap((standing) => {
+      const boat = boats.get(standing.id);
+      const sailed = series.get(standing.id);
+      return boat && sailed ? [resultRow({ standing, boat, sailed }, sailClass.races, origin)] : [];
+    });
+    return c.json({ error: 0, objects, ...tables, html: '' });
+  });
+}
