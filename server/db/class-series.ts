@@ -26,22 +26,12 @@ export interface ClassSeries {
   series: SeriesBoat<number>[];
 }
 
-interface OutcomeRow {
-  race_id: number;
-  boat_id: number;
-  place: number | null;
-  code: string | null;
-}
+/** One boat in one race: race id, boat id, place, code and fleet (null when the race is not split). */
+type OutcomeRow = [number, number, number | null, string | null, string | null];
 
-interface FleetRow {
-  race_id: number;
-  boat_id: number;
-  fleet: string;
-}
-
-function outcome(row: OutcomeRow): RaceResult | null {
-  if (row.code !== null && isScoringCode(row.code)) return { code: row.code };
-  return row.place !== null ? { place: row.place } : null;
+function outcome(place: number | null, code: string | null): RaceResult | null {
+  if (code !== null && isScoringCode(code)) return { code };
+  return place !== null ? { place } : null;
 }
 
 /** Reads one class of one event; null when the event has no such class. */
@@ -55,40 +45,39 @@ export function classSeriesReader(db: Database.Database) {
     `SELECT id, label, series FROM races r
      WHERE class_id = ? AND EXISTS (SELECT 1 FROM finishes f WHERE f.race_id = r.id) ORDER BY number`,
   );
-  const finishes = db.prepare<[number], OutcomeRow>(
-    `SELECT f.race_id, f.boat_id, f.place, f.code FROM finishes f
-     JOIN races r ON r.id = f.race_id WHERE r.class_id = ?`,
-  );
-  const fleets = db.prepare<[number], FleetRow>(
-    `SELECT rf.race_id, rf.boat_id, rf.fleet FROM race_fleets rf
-     JOIN races r ON r.id = rf.race_id WHERE r.class_id = ?`,
-  );
+  // read as plain rows: a large class has thousands of them
+  const outcomes = db
+    .prepare<[number], OutcomeRow>(
+      `SELECT r.id, b.id, f.place, f.code, rf.fleet
+       FROM races r JOIN boats b ON b.class_id = r.class_id
+       LEFT JOIN finishes f ON f.race_id = r.id AND f.boat_id = b.id
+       LEFT JOIN race_fleets rf ON rf.race_id = r.id AND rf.boat_id = b.id
+       WHERE r.class_id = ?`,
+    )
+    .raw();
 
   return (eventId: number, classId: number): ClassSeries | null => {
     if (!sailClass.get(classId, eventId)) return null;
     const entered = boats.all(classId);
     const sailed = races.all(classId);
     const racePosition = new Map(sailed.map((race, position) => [race.id, position]));
-    const outcomes = new Map(entered.map((boat) => [boat.id, sailed.map((): RaceResult | null => null)]));
-    const fleetNames = new Map(entered.map((boat) => [boat.id, sailed.map(() => '')]));
-    for (const row of finishes.all(classId)) {
-      const position = racePosition.get(row.race_id);
-      const boat = outcomes.get(row.boat_id);
-      if (position !== undefined && boat) boat[position] = outcome(row);
-    }
-    for (const row of fleets.all(classId)) {
-      const position = racePosition.get(row.race_id);
-      const boat = fleetNames.get(row.boat_id);
-      if (position !== undefined && boat) boat[position] = row.fleet;
+    const series = new Map(
+      entered.map((boat) => [
+        boat.id,
+        { id: boat.id, results: sailed.map((): RaceResult | null => null), fleets: sailed.map(() => '') },
+      ]),
+    );
+    for (const [raceId, boatId, place, code, fleet] of outcomes.all(classId)) {
+      const position = racePosition.get(raceId);
+      const boat = series.get(boatId);
+      if (position === undefined || !boat) continue;
+      boat.results[position] = outcome(place, code);
+      boat.fleets[position] = fleet ?? '';
     }
     return {
       boats: entered,
       races: sailed,
-      series: entered.map((boat) => ({
-        id: boat.id,
-        results: outcomes.get(boat.id) ?? [],
-        fleets: fleetNames.get(boat.id) ?? [],
-      })),
+      series: [...series.values()],
     };
   };
 }

@@ -36,6 +36,8 @@ interface Ranked<Id> extends Omit<Standing<Id>, 'rank'> {
   tier: number;
   /** Scores that count, best first (rule A8.1). */
   kept: number[];
+  /** Every score from the last race back to the first (rule A8.2). */
+  backwards: number[];
 }
 
 function scoreBoat<Id>(boat: SeriesBoat<Id>, input: SeriesInput<Id>, discards: number): Ranked<Id> {
@@ -51,6 +53,7 @@ function scoreBoat<Id>(boat: SeriesBoat<Id>, input: SeriesInput<Id>, discards: n
     races,
     tier: finalFleetTier(input.series, boat.fleets),
     kept: kept.sort((a, b) => a - b),
+    backwards: races.map((race) => race.points).reverse(),
   };
 }
 
@@ -68,10 +71,7 @@ function compare<Id>(a: Ranked<Id>, b: Ranked<Id>): number {
     a.tier - b.tier ||
     a.net - b.net ||
     firstDifference(a.kept, b.kept) ||
-    firstDifference(
-      a.races.map((race) => race.points).reverse(),
-      b.races.map((race) => race.points).reverse(),
-    )
+    firstDifference(a.backwards, b.backwards)
   );
 }
 

@@ -85,11 +85,10 @@ function sail(random: Random, skills: readonly number[], fleets: string[], serie
 export function sailClass(random: Random, plan: ClassPlan, skills: readonly number[]): SailedRace[] {
   const races: SailedRace[] = [];
   const boats = skills.length;
-  const single = (): string[] => Array.from({ length: boats }, () => '');
   const entryOrder = skills
     .map((skill, boat) => ({ boat, seed: skill + random.next() }))
     .sort((a, b) => b.seed - a.seed);
-  let fleets = single();
+  let fleets: string[] = Array.from({ length: boats }, () => '');
   for (let race = 0; race < plan.qualifying.races; race++) {
     if (plan.qualifying.fleets.length > 0 && race % 2 === 0) {
       const order = race === 0 ? entryOrder.map((entry) => entry.boat) : standingOrder(races, boats);

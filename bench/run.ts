@@ -1,0 +1,213 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { startServer } from '../server/index.ts';
+import { freshSession, launch, median, PROBES } from './browser.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const DIST = resolve('dist');
+
+/** JavaScript and CSS that the index page loads before the first screen: its entry, preloads and sheets. */
+function firstScreenSizes(): { js: number; css: number } {
+  const html = readFileSync(resolve(DIST, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1] as string,
+  );
+  const sizes = { js: 0, css: 0 };
+  for (const file of new Set(files)) {
+    const gz = gzipSync(readFileSync(resolve(DIST, file)), { level: 9 }).length;
+    if (file.endsWith('.js')) sizes.js += gz;
+    else sizes.css += gz;
+  }
+  return sizes;
+}
+
+type Watch = { name: string; selector: string; count?: number };
+
+/** Opens `url` in a fresh context and returns the watched marks (ms from navigation start). */
+async function timeOpen(browser: Browser, url: string, watches: Watch[]) {
+  const { context, page } = await freshSession(browser);
+  await page.addInitScript(PROBES);
+  await page.addInitScript((list: Watch[]) => {
+    const w = window as unknown as { __benchWatch(name: string, test: () => boolean): Promise<number> };
+    document.addEventListener('DOMContentLoaded', () => {
+      for (const { name, selector, count } of list) {
+        void w.__benchWatch(name, () => document.querySelectorAll(selector).length >= (count ?? 1));
+      }
+    });
+  }, watches);
+  await page.goto(url);
+  const marks = await page.waitForFunction(
+    (names: string[]) => {
+      const b = (window as unknown as { __bench: { marks: Record<string, number> } }).__bench;
+      return names.every((n) => n in b.marks) && b.marks;
+    },
+    watches.map((w) => w.name),
+    { timeout: 60_000 },
+  );
+  const result = (await marks.jsonValue()) as Record<string, number>;
+  await context.close();
+  return result;
+}
+
+async function blankPagePaint(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await freshSession(browser);
+  await page.route(`${origin}bench-blank.html`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><meta charset="utf-8"><p id="x">TIDEWING</p>',
+    }),
+  );
+  await page.addInitScript(PROBES);
+  await page.goto(`${origin}bench-blank.html`);
+  const mark = await page.evaluate(() =>
+    (window as unknown as { __benchWatch(n: string, t: () => boolean): Promise<number> }).__benchWatch(
+      'blank',
+      () => true,
+    ),
+  );
+  await context.close();
+  return mark;
+}
+
+const TAP_RESULTS = `(async () => {
+  const area = () => document.querySelector('.page-current[data-name="results"] .results-area');
+  const old = area() && area().querySelector('tbody');
+  window.__bench.longest = 0;
+  const start = performance.now();
+  const rows = () => {
+    const body = area() && area().querySelector('tbody');
+    return body && body !== old ? body.querySelectorAll(':scope > .result-row').length : 0;
+  };
+  const first = window.__benchWatch('first', () => rows() >= 1);
+  const all = window.__benchWatch('all', () => rows() >= 300);
+  document.querySelector('.page-current .sailclass-entry').click();
+  const [firstAt, allAt] = await Promise.all([first, all]);
+  return { firstRows: firstAt - start, allRows: allAt - start };
+})()`;
+
+interface ResultsRun {
+  firstRows: number;
+  allRows: number;
+  longestTask: number;
+  heap: number;
+  tableMarkup: string;
+  styles: string[];
+}
+
+/** Opens the results of the 300-boat class, then times a class tap until its rows are painted. */
+async function resultsAfterTap(browser: Browser, origin: string): Promise<ResultsRun> {
+  const { context, page, cdp } = await freshSession(browser);
+  await page.addInitScript(PROBES);
+  await page.goto(origin);
+  await page.locator('.page-current[data-name="race"] .event-tile').first().click();
+  await page
+    .locator('.page-current[data-name="results"] .result-row')
+    .nth(299)
+    .waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+  // a string, not a function: the page must not see the names the TypeScript runner adds to functions
+  const run = (await page.evaluate(TAP_RESULTS)) as { firstRows: number; allRows: number };
+  await page.waitForTimeout(200);
+  const longestTask = await page.evaluate(
+    () => (window as unknown as { __bench: { longest: number } }).__bench.longest,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const tableMarkup = await page.locator('.page-current .results-area').evaluate((el) => el.outerHTML);
+  const styles = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
+  );
+  await context.close();
+  return { ...run, longestTask, heap, tableMarkup, styles };
+}
+
+/** The same table markup as a static page with the app's stylesheets: what the browser itself needs to paint it. */
+async function staticTablePaint(
+  browser: Browser,
+  origin: string,
+  markup: string,
+  styles: string[],
+): Promise<number> {
+  const { context, page } = await freshSession(browser);
+  const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  const html = `<!doctype html><meta charset="utf-8">${links}<body class="md"><div class="page results-page"><div class="page-content">${markup}</div></div></body>`;
+  await page.route(`${origin}bench-static.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: html }),
+  );
+  await page.addInitScript(PROBES);
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      void (window as unknown as { __benchWatch(n: string, t: () => boolean): Promise<number> }).__benchWatch(
+        'static',
+        () => document.querySelectorAll('.result-row').length >= 300,
+      );
+    });
+  });
+  await page.goto(`${origin}bench-static.html`);
+  const mark = await page.waitForFunction(
+    () => (window as unknown as { __bench: { marks: { static?: number } } }).__bench.marks.static,
+  );
+  const value = (await mark.jsonValue()) as number;
+  await context.close();
+  return value;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const sizes = firstScreenSizes();
+  const demo = await startServer({ port: 0, db: ':memory:', dataset: 'demo' });
+  const one = await startServer({ port: 0, db: ':memory:', dataset: 'one-event' });
+  const big = await startServer({ port: 0, db: ':memory:', dataset: 'bench' });
+  const browser = await launch();
+  try {
+    const blank: number[] = [];
+    const tiles: number[] = [];
+    const cards: number[] = [];
+    const results: ResultsRun[] = [];
+    const statics: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blank.push(await blankPagePaint(browser, one.url));
+      tiles.push(
+        (
+          await timeOpen(browser, one.url, [
+            { name: 'tiles', selector: '.page-current[data-name="race"] .event-tile', count: 6 },
+          ])
+        ).tiles as number,
+      );
+      cards.push(
+        (
+          await timeOpen(browser, demo.url, [
+            { name: 'cards', selector: '.swiper-initialized .event-card', count: 2 },
+          ])
+        ).cards as number,
+      );
+      const run = await resultsAfterTap(browser, big.url);
+      results.push(run);
+      statics.push(await staticTablePaint(browser, big.url, run.tableMarkup, run.styles));
+    }
+    const staticPaint = median(statics);
+    const firstRows = median(results.map((r) => r.firstRows));
+    const allRows = median(results.map((r) => r.allRows));
+    const lines = [
+      `runs: ${RUNS} (median), CPU slowed down 4x, fresh browser context each`,
+      `first screen: JS ${(sizes.js / 1024).toFixed(1)} KB gz (target <= 120), CSS ${(sizes.css / 1024).toFixed(1)} KB gz (target <= 35)`,
+      `blank page painted: ${ms(median(blank))}`,
+      `start -> event page tiles (one event): ${ms(median(tiles))} (target <= blank + 400 + 300 = ${ms(median(blank) + 700)})`,
+      `start -> event cards (two events): ${ms(median(cards))}`,
+      `results, 300 boats x 12 races, after the class tap: first rows ${ms(firstRows)}, all rows ${ms(allRows)}`,
+      `static page of the same table painted: ${ms(staticPaint)}`,
+      `ratios: first rows ${(firstRows / staticPaint).toFixed(2)} x (target <= 1.0), all rows ${(allRows / staticPaint).toFixed(2)} x (target <= 1.25)`,
+      `longest task during the results: ${ms(Math.max(...results.map((r) => r.longestTask)))} (target <= 200)`,
+      `JS heap in use after the 300-boat results: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`,
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    await browser.close();
+    await Promise.all([demo.close(), one.close(), big.close()]);
+  }
+}
+
+await main();

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { builderContext, render } from '../../tests/render-vnode.ts';
+import en from '../localization/en.json';
+import es from '../localization/es.json';
+import { startLocalization } from '../localization/i18n.ts';
+import { currentEnvironment } from '../shell/config.ts';
+import { appSession, resetSession } from '../shell/session.ts';
+import { pageNavbar } from './navbar.ts';
+
+const HOSTILE = '<img src=x onerror="window.__hit=1">';
+
+function navbar(route: string, showBack: boolean, backPath: string | null, showMenu: boolean) {
+  return render(pageNavbar(builderContext(route), showBack, backPath, showMenu));
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  resetSession();
+  appSession.raceTitle = 'Velorin Week';
+  startLocalization({ language: 'en', fallbackLanguages: ['es'], tables: { en, es } });
+});
+
+describe('the left side', () => {
+  it.each([
+    ['back and a path', true, '/race/0', { href: '/race/0', back: false }],
+    ['a path without back', false, '/race/2', { href: '/race/2', back: false }],
+    ['back without a path', true, null, { href: '#', back: true }],
+    ['back with an empty path', true, '', { href: '#', back: true }],
+    ['neither', false, null, null],
+  ] as const)('with %s', (_name, showBack, backPath, expected) => {
+    const left = navbar('results', showBack, backPath, true).querySelector('.left');
+    const link = left?.querySelector('a');
+    if (expected === null) {
+      expect(left?.children).toHaveLength(0);
+      return;
+    }
+    expect(link?.getAttribute('href')).toBe(expected.href);
+    expect(link?.classList.contains('back')).toBe(expected.back);
+    expect(link?.getAttribute('aria-label')).toBe('Back');
+    expect(link?.textContent).toBe('Back');
+  });
+});
+
+describe('the menu button', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('show menu %s draws %i button(s) that open the right panel', (showMenu, count) => {
+    const bar = navbar('groups', true, null, showMenu);
+    const buttons = bar.querySelectorAll('.right a');
+    expect(buttons).toHaveLength(count);
+    if (count) {
+      expect(buttons[0]?.getAttribute('aria-label')).toBe('Menu');
+      expect(buttons[0]?.classList.contains('panel-open')).toBe(true);
+      expect(buttons[0]?.getAttribute('data-panel')).toBe('.panel-right');
+    }
+  });
+});
+
+describe('the bar', () => {
+  it.each([
+    ['race', true],
+    ['results', false],
+    ['race-history', false],
+    ['', false],
+  ])('on route %j is transparent: %s', (route, transparent) => {
+    const bar = navbar(route, false, null, true).querySelector('.navbar');
+    expect(bar?.classList.contains('navbar-race')).toBe(transparent);
+  });
+
+  it('shows the event title as text, whatever it holds', () => {
+    appSession.raceTitle = HOSTILE;
+    const bar = navbar('race', false, null, true);
+    expect(bar.querySelector('img')).toBeNull();
+    expect(bar.querySelector('.title')?.textContent).toBe(HOSTILE);
+  });
+
+  it('has an empty title before any event is open', () => {
+    resetSession();
+    expect(navbar('not-found', true, null, false).querySelector('.title')?.textContent).toBe('');
+  });
+});
+
+describe('the sailor badge', () => {
+  it.each([
+    ['nobody logged in', null],
+    ['an empty sailor record', {}],
+  ])('is absent with %s, and the title is not narrowed', (_name, userData) => {
+    appSession.userData = userData;
+    const bar = navbar('results', true, '/race/0', true);
+    expect(bar.querySelector('a[href="/sailor-account-home/"]')).toBeNull();
+    expect(bar.querySelector('.title')?.classList.contains('title-narrow')).toBe(false);
+  });
+
+  it('shows flag, country and sail number in capitals, linking to the account home', () => {
+    appSession.userData = { acronim: 'esp', sail_number: 'esp 2041', id: 9 };
+    const bar = navbar('results', true, '/race/0', true);
+    const badge = bar.querySelector('a[href="/sailor-account-home/"]');
+
+    expect(badge?.textContent?.trim()).toBe('ESP - ESP 2041');
+    expect(badge?.querySelector('img')?.getAttribute('src')).toBe(
+      `${currentEnvironment().ws}images/country_flags/esp.gif`,
+    );
+    expect(bar.querySelector('.title')?.classList.contains('title-narrow')).toBe(true);
+    expect(bar.querySelector('.title')?.textContent).toBe('Velorin Week');
+  });
+
+  it('shows a number as sail number, and markup in the record as text', () => {
+    appSession.userData = { acronim: HOSTILE, sail_number: 207 };
+    const badge = navbar('results', true, null, true).querySelector('a[href="/sailor-account-home/"]');
+    expect(badge?.querySelectorAll('img')).toHaveLength(1);
+    expect(badge?.textContent?.trim()).toBe(`${HOSTILE.toUpperCase()} - 207`);
+    expect(badge?.querySelector('img')?.getAttribute('src')).not.toContain('<');
+  });
+});

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openWeb, setAnalyticsEvent, share, useBridge } from './device.ts';
+import { type SimulatedDevice, simulatedBridge } from './simulated.ts';
+
+function phone(platform?: 'android' | 'ios'): Partial<SimulatedDevice> {
+  const device: Partial<SimulatedDevice> = platform ? { platform } : {};
+  useBridge(simulatedBridge(device));
+  return device;
+}
+
+afterEach(() => {
+  useBridge(null);
+  vi.restoreAllMocks();
+});
+
+describe('setAnalyticsEvent', () => {
+  it.each([
+    ['android', 'home_android'],
+    ['ios', 'home_ios'],
+    [undefined, 'home_ios'],
+  ] as const)('on %s logs %s', (platform, logged) => {
+    const device = phone(platform);
+    setAnalyticsEvent('home');
+    expect(device.analytics).toEqual([logged]);
+  });
+
+  it('appends the suffix right after a value, with no separator of its own', () => {
+    const device = phone('android');
+    setAnalyticsEvent('sa_results_12');
+    setAnalyticsEvent('sa_results_7');
+    expect(device.analytics).toEqual(['sa_results_12_android', 'sa_results_7_android']);
+  });
+
+  it('logs nothing in a plain browser', () => {
+    const device = phone('android');
+    useBridge(null);
+    expect(() => setAnalyticsEvent('home')).not.toThrow();
+    expect(device.analytics).toEqual([]);
+  });
+});
+
+describe('openWeb', () => {
+  it('opens the address in the device browser through the bridge, not in a window', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const device = phone('ios');
+    openWeb('https://velorin.example/doc.pdf');
+    openWeb('https://velorin.example/x', '_blank', 'location=no');
+    expect(device.opened).toEqual([
+      { url: 'https://velorin.example/doc.pdf', target: '_system', options: 'location=yes' },
+      { url: 'https://velorin.example/x', target: '_blank', options: 'location=no' },
+    ]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens a window with address, target and options in a plain browser', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    openWeb('https://velorin.example/doc.pdf');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://velorin.example/doc.pdf',
+      '_system',
+      'location=yes',
+    );
+  });
+});
+
+describe('share', () => {
+  it('goes to the bridge on a phone', () => {
+    const device = phone('android');
+    share({ title: 'Velorin Week', url: 'https://velorin.example/news/1' });
+    expect(device.shared).toEqual([{ title: 'Velorin Week', url: 'https://velorin.example/news/1' }]);
+  });
+
+  it('uses the browser share sheet where there is one, and does nothing where there is none', async () => {
+    const sheet = vi.fn().mockRejectedValue(new DOMException('closed', 'AbortError'));
+    vi.stubGlobal('navigator', { ...navigator, share: sheet });
+    share({ title: 'T', text: 'x', url: 'https://u', dialogTitle: 'ignored' });
+    expect(sheet).toHaveBeenCalledExactlyOnceWith({ title: 'T', text: 'x', url: 'https://u' });
+
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    expect(() => share({ title: 'T' })).not.toThrow();
+    vi.unstubAllGlobals();
+  });
+});
