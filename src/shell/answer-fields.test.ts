@@ -77,6 +77,14 @@ describe('header texts', () => {
       { race: 'Race', pos: 'Pos', pts: 1 },
       { race: 'Race', pos: 'Pos', pts: '1' },
     ],
+    [
+      ['R1', null, 'R3'],
+      ['R1', 'R3'],
+    ],
+    [
+      { race: 'Race', pos: { bad: 1 }, pts: 'Pts' },
+      { race: 'Race', pts: 'Pts' },
+    ],
     ['R1', []],
     [null, []],
   ])('from %j are %j', (value, expected) => {
@@ -91,6 +99,11 @@ describe('choices', () => {
       [{ id: 1, value: 'Redress' }, 'Other'],
     ],
     [{ redress: 'Redress' }, { redress: 'Redress' }],
+    [
+      [{ id: 1, value: 'Redress' }, 7, { id: 2 }, 'Other'],
+      [{ id: 1, value: 'Redress' }, 'Other'],
+    ],
+    [{ redress: 'Redress', odd: 3 }, { redress: 'Redress' }],
     ['Redress', []],
     [null, []],
   ])('from %j are %j', (value, expected) => {

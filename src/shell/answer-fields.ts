@@ -32,23 +32,47 @@ export function listOf<S extends v.GenericSchema>(item: S) {
   );
 }
 
-/** A map from key to text; a list of texts is accepted too, keyed by position. */
+const shown = (value: unknown): value is string | number =>
+  typeof value === 'string' || typeof value === 'number';
+
+/** A map from key to text; a list of texts is accepted too. Entries that are no text are left out. */
 export const textMap = v.fallback(
-  v.union([
-    v.pipe(
-      v.array(v.union([v.string(), v.number()])),
-      v.transform((items) => items.map(String)),
+  v.pipe(
+    v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())]),
+    v.transform((value): string[] | Record<string, string> =>
+      Array.isArray(value)
+        ? value.filter(shown).map(String)
+        : Object.fromEntries(
+            Object.entries(value).flatMap(([key, text]) => (shown(text) ? [[key, String(text)]] : [])),
+          ),
     ),
-    v.record(v.string(), v.pipe(v.union([v.string(), v.number()]), v.transform(String))),
-  ]),
+  ),
   [] as string[],
 );
+
+const choiceItem = v.union([
+  v.object({ id: v.union([v.string(), v.number()]), value: v.string() }),
+  v.string(),
+]);
 
 /** Choices as the select builder takes them: `{id, value}` items, plain texts, or a map from value to text. */
 export const choices = v.fallback(
   v.union([
-    v.array(v.union([v.object({ id: v.union([v.string(), v.number()]), value: v.string() }), v.string()])),
-    v.record(v.string(), v.string()),
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform(
+        (items) => items.filter((item) => v.is(choiceItem, item)) as v.InferOutput<typeof choiceItem>[],
+      ),
+    ),
+    v.pipe(
+      v.record(v.string(), v.unknown()),
+      v.transform(
+        (map): Record<string, string> =>
+          Object.fromEntries(
+            Object.entries(map).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+          ),
+      ),
+    ),
   ]),
   [],
 );

@@ -24,6 +24,20 @@ beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
 });
 
+describe('a key store that fails', () => {
+  it('fails the save, and the next save tries the key store again', async () => {
+    const vault = memoryVault();
+    const failing: KeyVault = {
+      load: vi.fn().mockRejectedValueOnce(new Error('blocked')).mockImplementation(vault.load),
+      save: vault.save,
+    };
+    const store = encryptedStore(memoryStore(), failing);
+    await expect(store.set(KEY, 'tok-1')).rejects.toThrow('blocked');
+    await store.set(KEY, 'tok-2');
+    expect(await store.get(KEY)).toBe('tok-2');
+  });
+});
+
 describe('a sealed value', () => {
   it.each([
     ['a token', 'tok-123'],

@@ -56,15 +56,22 @@ export function encryptedStore(backing: KeyValueStore, vault: KeyVault = indexed
   let keyPromise: Promise<CryptoKey> | null = null;
 
   function cryptoKey(): Promise<CryptoKey> {
-    keyPromise ??= vault.load().then(async (existing) => {
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await vault.save(created);
-      return created;
-    });
+    keyPromise ??= vault
+      .load()
+      .then(async (existing) => {
+        if (existing) return existing;
+        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await vault.save(created);
+        return created;
+      })
+      .catch((error: unknown) => {
+        // the key store may come back (a private window closing, storage freed): try again next time
+        keyPromise = null;
+        throw error;
+      });
     return keyPromise;
   }
 

@@ -59,11 +59,12 @@ function cachedSettings(store: KeyValueStore): Settings & { load(): Promise<void
   };
 }
 
+/** A secret that cannot be read counts as absent; one that cannot be kept is not kept, without failing the caller. */
 function keyedSecure(store: KeyValueStore): SecureSettings {
   return {
-    get: async (suffix) => (await store.get(settingsKey(suffix))) ?? undefined,
-    set: (suffix, value) => store.set(settingsKey(suffix), value),
-    remove: (suffix) => store.remove(settingsKey(suffix)),
+    get: async (suffix) => (await store.get(settingsKey(suffix)).catch(() => null)) ?? undefined,
+    set: (suffix, value) => settle(store.set(settingsKey(suffix), value)),
+    remove: (suffix) => settle(store.remove(settingsKey(suffix))),
   };
 }
 

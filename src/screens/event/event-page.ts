@@ -38,7 +38,7 @@ const TILES: Tile[] = [
 /** Makes the event at a position of the list current for every screen opened from its page. */
 export function makeEventCurrent(raceIndex: string): EventRecord | undefined {
   const race = appSession.races[Number(raceIndex)];
-  if (!race || !/^\d+$/.test(raceIndex)) return undefined;
+  if (!race || !/^(0|[1-9]\d*)$/.test(raceIndex)) return undefined;
   appSession.raceIndex = raceIndex;
   appSession.raceId = race.id_race;
   appSession.classId = 0;
