@@ -3,6 +3,7 @@ import 'framework7/components/dialog/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/accordion/css';
+import 'framework7/components/tabs/css';
 import './styles/app.css';
 import { Capacitor } from '@capacitor/core';
 import { createApp } from './shell/app.ts';

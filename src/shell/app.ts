@@ -3,6 +3,8 @@ import Accordion from 'framework7/components/accordion';
 import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
+import Tabs from 'framework7/components/tabs';
+import { openServiceLinksOutside } from '../blocks/service-markup.ts';
 import { rightMenu } from '../blocks/side-menu.ts';
 import type { H } from '../blocks/view-context.ts';
 import { useLoadingFeedback } from './client.ts';
@@ -13,7 +15,7 @@ import { initDeviceServices } from './device-services.ts';
 import { useFramework7 } from './root.ts';
 import { routes } from './routes.ts';
 
-Framework7.use([Accordion, Dialog, Panel, Preloader]);
+Framework7.use([Accordion, Dialog, Panel, Preloader, Tabs]);
 
 /** The root's markup: the side panel with the menu, and the main view in which every screen opens. */
 function rootComponent(_props: unknown, ctx: { $h: H }) {
@@ -52,6 +54,7 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     },
   } as ConstructorParameters<typeof Framework7>[0]);
   useFramework7(app);
+  openServiceLinksOutside();
   useLoadingFeedback({
     openDialog(text) {
       const dialog = app.dialog.preloader(text);

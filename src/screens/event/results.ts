@@ -1,8 +1,7 @@
 import { builders } from '../../blocks/builders.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
-import { api } from '../../shell/client.ts';
-import { setAnalyticsEvent } from '../../shell/device/device.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../shell/screen.ts';
+import { classLoader } from '../../shell/class-loads.ts';
+import { builderContext, type ScreenContext } from '../../shell/screen.ts';
 import { appSession } from '../../shell/session.ts';
 import {
   fleetColourName,
@@ -25,23 +24,15 @@ export default function resultsScreen(props: { classId?: string }, ctx: ScreenCo
     html: '',
     showobjects: false,
   };
-  let latestLoad = 0;
-
-  async function sailClassAction(classId: number | string = appSession.classId) {
-    appSession.classId = classId;
-    setAnalyticsEvent(`sa_results_${classId}`);
-    const load = ++latestLoad;
-    const outcome = await api.get(resultsPath(appSession.raceId, classId), resultsAnswer, {
-      loading: 'dialog',
-    });
-    // taps in quick succession: only the class tapped last may fill the table
-    if (!outcome.ok || load !== latestLoad) return;
-    const { objects, headers, pointheaders, html } = outcome.answer;
-    Object.assign(info, { objects, headers, pointheaders, html, showobjects: objects.length > 0 });
-    await ctx.$update();
-    hideAllDetails();
-    afterRender();
-  }
+  const sailClassAction = classLoader(ctx, {
+    analytics: 'sa_results_',
+    path: (classId) => resultsPath(appSession.raceId, classId),
+    schema: resultsAnswer,
+    take({ objects, headers, pointheaders, html }) {
+      Object.assign(info, { objects, headers, pointheaders, html, showobjects: objects.length > 0 });
+    },
+    afterUpdate: () => hideAllDetails(),
+  });
 
   const page = (): HTMLElement | undefined => ctx.$el.value[0];
 

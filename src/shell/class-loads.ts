@@ -1,0 +1,38 @@
+import type * as v from 'valibot';
+import { api, type RequestOptions } from './client.ts';
+import { setAnalyticsEvent } from './device/device.ts';
+import { afterRender, type ScreenContext } from './screen.ts';
+import { appSession } from './session.ts';
+
+export interface ClassLoad<S extends v.GenericSchema> {
+  /** Analytics name to which the class id is appended ("sa_results_"); none for screens without one. */
+  analytics?: string;
+  path(classId: number | string): string;
+  schema: S;
+  /** Stores the fields of a successful answer in the screen's state, before the redraw. */
+  take(answer: v.InferOutput<S>): void;
+  /** DOM work after the redraw, before translations and icons (closing details, wiring links). */
+  afterUpdate?(): void;
+  loading?: RequestOptions['loading'];
+}
+
+/**
+ * The `sailClassAction` of a screen that shows one class at a time: make the class current, fire the
+ * screen's event, load with the loading dialog, then store, redraw, translate and fill the icons. A failed
+ * load leaves the screen as it was. When classes are tapped in quick succession only the answer for the
+ * class tapped last is shown, so the icons and the list never disagree.
+ */
+export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load: ClassLoad<S>) {
+  let latest = 0;
+  return async function sailClassAction(classId: number | string = appSession.classId): Promise<void> {
+    appSession.classId = classId;
+    if (load.analytics !== undefined) setAnalyticsEvent(`${load.analytics}${classId}`);
+    const ticket = ++latest;
+    const outcome = await api.get(load.path(classId), load.schema, { loading: load.loading ?? 'dialog' });
+    if (!outcome.ok || ticket !== latest) return;
+    load.take(outcome.answer);
+    await ctx.$update();
+    load.afterUpdate?.();
+    afterRender();
+  };
+}
