@@ -1,6 +1,8 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { THEME_COLOUR } from './src/shell/config.ts';
 
 /** The packaged pictures live in static/ and ship beside the app as they are. */
 function copyStatic(): Plugin {
@@ -13,6 +15,50 @@ function copyStatic(): Plugin {
     },
     closeBundle() {
       cpSync(resolve('static'), resolve(outDir, 'static'), { recursive: true });
+    },
+  };
+}
+
+/** The framework's named colours, for which it builds palettes at start-up. */
+const FRAMEWORK_COLOURS = [
+  THEME_COLOUR,
+  '#007aff',
+  '#ff3b30',
+  '#4cd964',
+  '#2196f3',
+  '#ff2d55',
+  '#ffcc00',
+  '#ff9500',
+  '#9c27b0',
+  '#673ab7',
+  '#5ac8fa',
+  '#009688',
+  '#cddc39',
+  '#ff6b22',
+  '#ffffff',
+  '#000000',
+];
+
+/**
+ * The framework computes Material palettes at start-up with a colour-science library of some 80 KB. The
+ * palettes of its fixed colours never change, so they are computed once here, when the app is built, and
+ * the app ships the table instead of the library.
+ */
+function precomputedPalettes(): Plugin {
+  return {
+    name: 'tidewing-palettes',
+    enforce: 'pre',
+    async load(id) {
+      if (!id.replace(/\\/g, '/').endsWith('/framework7/shared/material-colors.js')) return null;
+      const { materialColors } = await import(pathToFileURL(id).href);
+      const table = Object.fromEntries(
+        FRAMEWORK_COLOURS.map((hex) => [`${hex}-default`, materialColors(hex, 'default')]),
+      );
+      return [
+        `const palettes = ${JSON.stringify(table)};`,
+        "export const materialColors = (hexColor = '', colorScheme = 'default') =>",
+        `  palettes[\`\${hexColor.toLowerCase()}-\${colorScheme}\`] ?? palettes[${JSON.stringify(`${THEME_COLOUR}-default`)}];`,
+      ].join('\n');
     },
   };
 }
@@ -59,7 +105,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     publicDir: false,
-    plugins: [copyStatic(), contentSecurityPolicy(env, command === 'serve')],
+    plugins: [precomputedPalettes(), copyStatic(), contentSecurityPolicy(env, command === 'serve')],
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
     server: {
       proxy: { [SERVICE_PATHS]: { target: process.env.TIDEWING_SERVICE ?? 'http://127.0.0.1:8080' } },

@@ -40,8 +40,8 @@ export async function freshSession(browser: Browser): Promise<Session> {
 }
 
 /**
- * Page-side probes, installed before any script runs: the time (ms since navigation start) at which a
- * selector first matched and the frame after it was painted, and the longest task seen.
+ * Page-side probes, installed before any script runs: the time (ms since navigation start) of the first
+ * frame painted after a test held, and the longest task seen.
  */
 export const PROBES = `
   window.__bench = { marks: {}, longest: 0 };
@@ -49,17 +49,15 @@ export const PROBES = `
     for (const entry of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   window.__benchWatch = (name, test) => new Promise((resolve) => {
-    const check = () => {
-      if (!test()) return false;
+    // checked once per frame: when the test holds, the next frame has painted what it saw
+    const frame = () => {
+      if (!test()) return requestAnimationFrame(frame);
       requestAnimationFrame(() => setTimeout(() => {
         window.__bench.marks[name] = performance.now();
         resolve(window.__bench.marks[name]);
       }, 0));
-      return true;
     };
-    if (check()) return;
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    frame();
   });
 `;
 

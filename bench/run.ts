@@ -73,13 +73,9 @@ async function blankPagePaint(browser: Browser, origin: string): Promise<number>
 
 const TAP_RESULTS = `(async () => {
   const area = () => document.querySelector('.page-current[data-name="results"] .results-area');
-  const old = area() && area().querySelector('tbody');
   window.__bench.longest = 0;
   const start = performance.now();
-  const rows = () => {
-    const body = area() && area().querySelector('tbody');
-    return body && body !== old ? body.querySelectorAll(':scope > .result-row').length : 0;
-  };
+  const rows = () => (area() ? area().querySelectorAll('.results-table > tbody > .result-row').length : 0);
   const first = window.__benchWatch('first', () => rows() >= 1);
   const all = window.__benchWatch('all', () => rows() >= 300);
   document.querySelector('.page-current .sailclass-entry').click();
@@ -96,16 +92,23 @@ interface ResultsRun {
   styles: string[];
 }
 
-/** Opens the results of the 300-boat class, then times a class tap until its rows are painted. */
+/**
+ * Opens the results screen on a class without results yet (its first answer is replaced), then times the
+ * tap on the 300-boat class until its rows are painted.
+ */
 async function resultsAfterTap(browser: Browser, origin: string): Promise<ResultsRun> {
   const { context, page, cdp } = await freshSession(browser);
+  let first = true;
+  await page.route('**/api/races/resultados/**', (route) => {
+    if (!first) return route.continue();
+    first = false;
+    const empty = { error: 0, objects: [], html: '<p>No results yet</p>' };
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(empty) });
+  });
   await page.addInitScript(PROBES);
   await page.goto(origin);
   await page.locator('.page-current[data-name="race"] .event-tile').first().click();
-  await page
-    .locator('.page-current[data-name="results"] .result-row')
-    .nth(299)
-    .waitFor({ state: 'attached' });
+  await page.locator('.page-current[data-name="results"] .results-html').waitFor();
   await page.waitForTimeout(300);
   // a string, not a function: the page must not see the names the TypeScript runner adds to functions
   const run = (await page.evaluate(TAP_RESULTS)) as { firstRows: number; allRows: number };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { $h, render } from '../../tests/render-vnode.ts';
 import { useBridge } from '../shell/device/device.ts';
-import { openServiceLinksOutside, serviceMarkup } from './service-markup.ts';
+import { openServiceLinksOutside } from './service-links.ts';
+import { serviceMarkup } from './service-markup.ts';
 
 describe('serviceMarkup', () => {
   it('inserts the service markup, sanitised, into an element of the given tag and class', () => {

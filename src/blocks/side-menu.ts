@@ -86,11 +86,11 @@ export function rightMenu(ctx: BuilderContext): VNode {
     <div class="page-content">
       <div class="menu-header">${event ? event.title : ''}</div>
       <div class="list accordion-list menu-list"><ul>${entries}</ul></div>
-      ${
-        appSession.races.length > 1
-          ? $h`<a href="/home/" class="link panel-close menu-footer"><i class="icon icon-back" aria-hidden="true"></i><span>Back to events list</span></a>`
-          : null
-      }
     </div>
+    ${
+      appSession.races.length > 1
+        ? $h`<a href="/home/" class="link panel-close menu-footer"><i class="icon icon-back" aria-hidden="true"></i><span>Back to events list</span></a>`
+        : null
+    }
   </div>`;
 }

@@ -4,11 +4,11 @@ import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
-import { openServiceLinksOutside } from '../blocks/service-markup.ts';
+import { openServiceLinksOutside } from '../blocks/service-links.ts';
 import { rightMenu } from '../blocks/side-menu.ts';
 import type { H } from '../blocks/view-context.ts';
 import { useLoadingFeedback } from './client.ts';
-import { appConfig } from './config.ts';
+import { appConfig, THEME_COLOUR } from './config.ts';
 import { initAppConfig } from './config-init.ts';
 import type { DeviceBridge } from './device/bridge.ts';
 import { initDeviceServices } from './device-services.ts';
@@ -42,6 +42,7 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     component: rootComponent,
     panel: { visibleBreakpoint: 4000 },
     view: { animate, iosDynamicNavbar: false },
+    colors: { primary: THEME_COLOUR },
     dialog: { title: appConfig.name },
     touch: { tapHold: false },
     input: { scrollIntoViewOnFocus: device !== null && !device.desktopShell, scrollIntoViewCentered: true },

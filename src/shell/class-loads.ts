@@ -1,12 +1,16 @@
 import type * as v from 'valibot';
+import { setSailclassIcons } from '../blocks/class-icons.ts';
 import { api, type RequestOptions } from './client.ts';
 import { setAnalyticsEvent } from './device/device.ts';
 import { afterRender, type ScreenContext } from './screen.ts';
 import { appSession } from './session.ts';
 
 export interface ClassLoad<S extends v.GenericSchema> {
-  /** Analytics name to which the class id is appended ("sa_results_"); none for screens without one. */
-  analytics?: string;
+  /**
+   * Analytics name to which the class id is appended ("sa_results_"), or a function that gives the whole
+   * name ("dashboard"); none for screens without one.
+   */
+  analytics?: string | ((classId: number | string) => string);
   path(classId: number | string): string;
   schema: S;
   /** Stores the fields of a successful answer in the screen's state, before the redraw. */
@@ -14,6 +18,8 @@ export interface ClassLoad<S extends v.GenericSchema> {
   /** DOM work after the redraw, before translations and icons (closing details, wiring links). */
   afterUpdate?(): void;
   loading?: RequestOptions['loading'];
+  /** Codes of the class selectors to fill after the redraw; one selector without code by default. */
+  iconCodes?: readonly string[];
 }
 
 /**
@@ -26,13 +32,18 @@ export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load:
   let latest = 0;
   return async function sailClassAction(classId: number | string = appSession.classId): Promise<void> {
     appSession.classId = classId;
-    if (load.analytics !== undefined) setAnalyticsEvent(`${load.analytics}${classId}`);
+    const { analytics } = load;
+    if (analytics !== undefined) {
+      setAnalyticsEvent(typeof analytics === 'string' ? `${analytics}${classId}` : analytics(classId));
+    }
     const ticket = ++latest;
     const outcome = await api.get(load.path(classId), load.schema, { loading: load.loading ?? 'dialog' });
     if (!outcome.ok || ticket !== latest) return;
     load.take(outcome.answer);
     await ctx.$update();
     load.afterUpdate?.();
-    afterRender();
+    const [first = '', ...others] = load.iconCodes ?? [''];
+    afterRender(first);
+    for (const code of others) setSailclassIcons(code);
   };
 }

@@ -32,6 +32,9 @@ function pageOrigin(): string {
 
 const buildTime = import.meta.env ?? {};
 
+/** The app's theme colour (also the page's theme colour); the framework derives its palettes from it. */
+export const THEME_COLOUR = '#0f8be5';
+
 export const appConfig: AppConfig = Object.freeze({
   sku: 'org.velorinsailing.tidewing',
   name: 'TIDEWING',

@@ -18,6 +18,8 @@ export interface ClassPlan {
   qualifying: { races: number; fleets: readonly string[] };
   /** Final-series races, split from the qualifying standings: the top half sails in the first fleet. */
   final?: { races: number; fleets: readonly [string, string] };
+  /** The fleet split that the notice board publishes as the class's groups; none for an undivided class. */
+  groups?: 'qualifying' | 'final';
 }
 
 export interface EventPlan {
@@ -26,6 +28,8 @@ export interface EventPlan {
   alias: string;
   imageListing: string;
   imageCard: string;
+  /** The racing days, in order (YYYY-MM-DD). */
+  racingDays: readonly string[];
   classes: readonly ClassPlan[];
 }
 
@@ -35,6 +39,7 @@ const VELORIN_WEEK: EventPlan = {
   alias: 'velorin-week.example',
   imageListing: 'velorin-week-listing.svg',
   imageCard: 'velorin-week-card.svg',
+  racingDays: ['2026-09-09', '2026-09-10', '2026-09-11', '2026-09-12', '2026-09-13'],
   classes: [
     {
       id: 101,
@@ -46,6 +51,7 @@ const VELORIN_WEEK: EventPlan = {
       categories: [['Mixed', 1]],
       qualifying: { races: 6, fleets: ['Yellow', 'Blue'] },
       final: { races: 4, fleets: ['Gold', 'Silver'] },
+      groups: 'final',
     },
     {
       id: 102,
@@ -60,6 +66,7 @@ const VELORIN_WEEK: EventPlan = {
       ],
       qualifying: { races: 6, fleets: ['A', 'B', 'C'] },
       final: { races: 3, fleets: ['Gold', 'Silver'] },
+      groups: 'qualifying',
     },
     {
       id: 103,
@@ -74,6 +81,7 @@ const VELORIN_WEEK: EventPlan = {
       ],
       qualifying: { races: 5, fleets: [] },
       final: { races: 4, fleets: ['GOLD', 'SILVER'] },
+      groups: 'final',
     },
     {
       id: 104,
@@ -89,6 +97,7 @@ const VELORIN_WEEK: EventPlan = {
       ],
       qualifying: { races: 6, fleets: ['Yellow', 'Blue'] },
       final: { races: 4, fleets: ['Gold', 'Silver'] },
+      groups: 'qualifying',
     },
     {
       id: 105,
@@ -123,6 +132,7 @@ const VELORIN_WINTER: EventPlan = {
   alias: 'velorin-winter.example',
   imageListing: 'velorin-winter-listing.svg',
   imageCard: 'velorin-winter-card.svg',
+  racingDays: ['2026-02-04', '2026-02-05', '2026-02-06', '2026-02-07', '2026-02-08'],
   classes: [
     {
       id: 201,
@@ -164,6 +174,7 @@ const VELORIN_WINTER: EventPlan = {
       ],
       qualifying: { races: 6, fleets: ['Yellow', 'Blue'] },
       final: { races: 3, fleets: ['Gold', 'Silver'] },
+      groups: 'final',
     },
     {
       id: 204,
@@ -188,6 +199,7 @@ const VELORIN_OPEN: EventPlan = {
   alias: 'velorin-open.example',
   imageListing: 'velorin-week-listing.svg',
   imageCard: 'velorin-week-card.svg',
+  racingDays: ['2026-06-17', '2026-06-18', '2026-06-19', '2026-06-20', '2026-06-21'],
   classes: [
     {
       id: 301,

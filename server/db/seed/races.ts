@@ -16,6 +16,8 @@ export interface SailedRace {
 }
 
 const CODE_CHANCE = 0.035;
+/** Split qualifying fleets are dealt again before every second race: races 1, 3, 5, … */
+export const RACES_PER_DEAL = 2;
 const CODES: readonly (readonly [ScoringCode, number])[] = [
   ['DNF', 30],
   ['RET', 14],
@@ -90,7 +92,7 @@ export function sailClass(random: Random, plan: ClassPlan, skills: readonly numb
     .sort((a, b) => b.seed - a.seed);
   let fleets: string[] = Array.from({ length: boats }, () => '');
   for (let race = 0; race < plan.qualifying.races; race++) {
-    if (plan.qualifying.fleets.length > 0 && race % 2 === 0) {
+    if (plan.qualifying.fleets.length > 0 && race % RACES_PER_DEAL === 0) {
       const order = race === 0 ? entryOrder.map((entry) => entry.boat) : standingOrder(races, boats);
       fleets = snake(order, plan.qualifying.fleets);
     }

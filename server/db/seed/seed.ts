@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { enterBoats } from './boats.ts';
+import { seedEventContent } from './content.ts';
 import { APP_ID, CLUBS, type ClassPlan, DATASETS, type DatasetName, FLEET_GROUPS } from './datasets.ts';
 import { seededRandom } from './prng.ts';
 import { sailClass } from './races.ts';
@@ -91,6 +92,7 @@ export function seedDatabase(db: Database.Database, dataset: DatasetName): void 
       for (const [classPosition, plan] of event.classes.entries()) {
         seedClass(insert, event.id_race, plan, classPosition);
       }
+      seedEventContent(db, event);
     });
   })();
 }

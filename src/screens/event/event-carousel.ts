@@ -4,14 +4,25 @@ import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 import 'swiper/css/pagination';
 
-/** The coverflow carousel of event cards; loaded only when a list of several events is shown. */
-export function createCarousel(container: HTMLElement, pagination: HTMLElement): { destroy(): void } {
-  const swiper = new Swiper(container, {
-    modules: [EffectCoverflow, Pagination],
-    effect: 'coverflow',
-    slidesPerView: 'auto',
-    centeredSlides: true,
-    pagination: { el: pagination, clickable: true },
-  });
+/**
+ * The event screens' carousels, loaded only when one is shown: the coverflow of event cards of the event
+ * list, or one picture at a time (a news item's pictures).
+ */
+export function createCarousel(
+  container: HTMLElement,
+  pagination: HTMLElement,
+  look: 'cards' | 'pictures' = 'cards',
+): { destroy(): void } {
+  const bullets = { el: pagination, clickable: true };
+  const swiper =
+    look === 'cards'
+      ? new Swiper(container, {
+          modules: [EffectCoverflow, Pagination],
+          effect: 'coverflow',
+          slidesPerView: 'auto',
+          centeredSlides: true,
+          pagination: bullets,
+        })
+      : new Swiper(container, { modules: [Pagination], pagination: bullets });
   return { destroy: () => swiper.destroy(true, true) };
 }

@@ -13,7 +13,16 @@ export interface ShareOptions {
   title?: string;
   text?: string;
   url?: string;
+  /** Addresses of pictures to share with the text. */
+  files?: string[];
   dialogTitle?: string;
+}
+
+/** What the sharing service reports once its sheet closes; a failure rejects instead. */
+export interface ShareResult {
+  completed: boolean;
+  /** The app the user shared to, where the service tells it. */
+  app?: string;
 }
 
 export interface KeyboardEvents {
@@ -44,7 +53,7 @@ export interface DeviceBridge {
   log(line: string): void;
   logError(line: string): void;
   openExternal(url: string, target: string, options: string): void;
-  share(options: ShareOptions): void;
+  share(options: ShareOptions): Promise<ShareResult>;
   setBadge(count: number): void;
   onDeviceReady(handler: () => void): void;
   /** The handler returns true when it consumed the event; otherwise the system's default handling runs. */

@@ -46,7 +46,10 @@ export function capacitorBridge(): DeviceBridge {
     log: (line) => console.log(line),
     logError: (line) => console.error(line),
     openExternal: (url) => quietly(Browser.open({ url })),
-    share: (options) => quietly(Share.share(options)),
+    share: async (options) => {
+      const { activityType } = await Share.share(options);
+      return { completed: true, app: activityType ?? '' };
+    },
     setBadge: (count) => quietly(count === 0 ? Badge.clear() : Badge.set({ count })),
     // Capacitor runs the app script once the native side is ready
     onDeviceReady: (handler) => queueMicrotask(handler),

@@ -70,6 +70,32 @@ describe('share', () => {
     expect(device.shared).toEqual([{ title: 'Velorin Week', url: 'https://velorin.example/news/1' }]);
   });
 
+  it('hands the files over with the text and the link, and logs the outcome through the bridge', async () => {
+    const device = phone('ios');
+    const options = {
+      text: 'TIDEWING App share this',
+      files: ['https://ws.example/p.jpg'],
+      url: 'https://ws.example/p.jpg',
+    };
+    await share(options);
+    expect(device.shared).toEqual([options]);
+    expect(device.log).toEqual(['Share completed? true', 'Shared to app: ']);
+  });
+
+  it('logs the app chosen, or the failure with its message, and never fails the caller', async () => {
+    const log: string[] = [];
+    const bridge = { ...simulatedBridge({}), log: (line: string) => log.push(line) };
+    useBridge({ ...bridge, share: async () => ({ completed: true, app: 'com.mail' }) });
+    await share({ url: 'https://u' });
+    useBridge({ ...bridge, share: () => Promise.reject(new Error('Share canceled')) });
+    await expect(share({ url: 'https://u' })).resolves.toBeUndefined();
+    expect(log).toEqual([
+      'Share completed? true',
+      'Shared to app: com.mail',
+      'Sharing failed with message: Share canceled',
+    ]);
+  });
+
   it('uses the browser share sheet where there is one, and does nothing where there is none', async () => {
     const sheet = vi.fn().mockRejectedValue(new DOMException('closed', 'AbortError'));
     vi.stubGlobal('navigator', { ...navigator, share: sheet });
@@ -79,5 +105,22 @@ describe('share', () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined });
     expect(() => share({ title: 'T' })).not.toThrow();
     vi.unstubAllGlobals();
+  });
+
+  it('logs to the console in a plain browser: a closed sheet as a failure, no sheet as not completed', async () => {
+    const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      share: vi.fn().mockRejectedValue(new DOMException('closed', 'AbortError')),
+    });
+    await share({ url: 'https://u', files: ['https://u/p.jpg'] });
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    await share({ url: 'https://u' });
+    vi.unstubAllGlobals();
+    expect(console_.mock.calls.map(([line]) => line)).toEqual([
+      'Sharing failed with message: closed',
+      'Share completed? false',
+      'Shared to app: ',
+    ]);
   });
 });

@@ -25,7 +25,16 @@ export function openWeb(url: string, target = '_system', options = 'location=yes
   else openInBrowser(url, target, options);
 }
 
-export function share(options: ShareOptions): void {
-  if (current) current.share(options);
-  else shareInBrowser(options);
+/** Hands content to the sharing service; its outcome is only written to the log, never shown. */
+export async function share(options: ShareOptions): Promise<void> {
+  const device = current;
+  const log = (line: string) => (device ? device.log(line) : console.log(line));
+  try {
+    const { completed, app } = await (device ? device.share(options) : shareInBrowser(options));
+    log(`Share completed? ${completed}`);
+    log(`Shared to app: ${app ?? ''}`);
+  } catch (error) {
+    const message = typeof error === 'object' && error !== null && 'message' in error ? error.message : error;
+    log(`Sharing failed with message: ${String(message)}`);
+  }
 }

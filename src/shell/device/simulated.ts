@@ -87,7 +87,10 @@ export function simulatedBridge(device: Partial<SimulatedDevice>): DeviceBridge 
     log: (line) => d.log.push(line),
     logError: (line) => d.errors.push(line),
     openExternal: (url, target, options) => d.opened.push({ url, target, options }),
-    share: (options) => d.shared.push(options),
+    share: async (options) => {
+      d.shared.push(options);
+      return { completed: true };
+    },
     setBadge: (count) => d.badge.push(count),
     onDeviceReady: (handler) => queueMicrotask(handler),
     onBackButton: (handler) => backHandlers.push(handler),

@@ -1,0 +1,613 @@
+import type { Locator, Page } from '@playwright/test';
+import { type AppDriver, expect, type Failure, serviceUrl, test } from './fixtures.ts';
+
+const SERVICE = serviceUrl('demo');
+const PHONE = { platform: 'android' } as const;
+
+interface SailClass {
+  id: number;
+  name: string;
+  css_class: string;
+}
+interface Document {
+  title: string;
+  date: string;
+  filetype: string;
+  size: string | number;
+  path: string;
+}
+interface Boat {
+  flag: string;
+  sailNumber: string | number;
+  bow: string | number;
+  sailors: string;
+  group_name?: string;
+}
+interface ClassGroup {
+  id: number;
+  css_class: string;
+  colors: Record<string, { boats: Boat[] }>;
+}
+
+/** Asks the demo service directly, as the app would, for what a screen should show. */
+async function ask<T>(path: string): Promise<T> {
+  const response = await fetch(`${SERVICE}en${path}`);
+  return (await response.json()) as T;
+}
+
+async function firstEvent(): Promise<{ id_race: number; sailclasses: SailClass[] }> {
+  const { races } = await ask<{ races: Array<{ id_race: number; sailclasses: SailClass[] }> }>(
+    '/api/races/app-races/id_app/5081726394',
+  );
+  const [first] = races;
+  if (!first || first.sailclasses.length < 3) throw new Error('the demo data has an event with classes');
+  return first;
+}
+
+/** The demo's first event page; `device` switches on the simulated phone. */
+async function openEvent(app: AppDriver, device?: typeof PHONE) {
+  await app.open('demo', device);
+  await app.page.locator('.event-card').first().locator('.event-card-link').click();
+  await expect(app.page.locator('.page-current[data-name="race"] .event-tile').first()).toBeVisible();
+}
+
+/** Opens a screen the way a person does: the side menu, the Notice Board group where it sits there, the entry. */
+async function viaMenu(page: Page, path: string): Promise<Locator> {
+  await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
+  const menu = page.locator('.panel-right');
+  const closedGroup = menu.locator('.menu-group:not(.accordion-item-opened) > a', {
+    hasText: 'Notice Board',
+  });
+  if (path.startsWith('/notice-board-') && (await closedGroup.count()) > 0) await closedGroup.click();
+  await menu.locator(`a[href="${path}"]`).click();
+  await expect(menu).not.toHaveClass(/panel-in/);
+  return page.locator(`.page-current[data-name="${path.replaceAll('/', '')}"]`);
+}
+
+function classEntry(screen: Locator, sailClass: SailClass): Locator {
+  return screen.locator(`.sailclasses-block .sailclass-entry[aria-label="${sailClass.name}"]`);
+}
+
+async function expectCurrentIcon(screen: Locator, sailClass: SailClass) {
+  await expect(screen.locator(`.sailclasses-block .class-icon[data-classId="${sailClass.id}"]`)).toHaveClass(
+    /\bon\b/,
+  );
+  await expect(screen.locator('.sailclasses-block .class-icon.on')).toHaveCount(1);
+}
+
+function loadsOf(app: AppDriver, endpoint: string): string[] {
+  return app.sent.filter((request) => request.path.includes(`/api/races/${endpoint}/`)).map((r) => r.path);
+}
+
+/** The text a piece of service markup shows, read without running or loading anything of it. */
+async function markupText(page: Page, html: string): Promise<string> {
+  return page.evaluate(
+    (markup) => new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '',
+    html,
+  );
+}
+
+const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** A plain browser's window.open, recorded instead of opening anything. */
+async function recordWindowOpen(page: Page) {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+const windowOpened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+const deviceOpened = (page: Page) => page.evaluate(() => window.tidewingSimulatedDevice?.opened ?? []);
+
+test.describe('race documents', () => {
+  test('on a phone: the list of the class, a download through the device browser, another class', async ({
+    app,
+    page,
+  }) => {
+    const event = await firstEvent();
+    const [first, second] = event.sailclasses as [SailClass, SailClass];
+    const { data } = await ask<{ data: { docs: Document[] } }>(
+      `/api/races/toa/id/${event.id_race}/onlydata/true/id_sc/${first.id}`,
+    );
+    const [firstDoc] = data.docs;
+    if (!firstDoc) throw new Error('the demo data has documents for the first class');
+
+    await openEvent(app, PHONE);
+    await page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Notice Board' }).click();
+    const screen = page.locator('.page-current[data-name="notice-board-documents"]');
+    const entries = screen.locator('.document-entry');
+    await expect(entries).toHaveCount(data.docs.length);
+    await expect(screen.locator('.title-block')).toHaveText('Notice Board');
+    await expect(screen.locator('.document-title')).toHaveText(data.docs.map((doc) => doc.title));
+    await expect(screen.locator('.document-details').first()).toHaveText(
+      `${firstDoc.date} ${firstDoc.filetype} (${firstDoc.size})`,
+    );
+    await expect(entries.first().locator('img.document-type')).toHaveAttribute(
+      'src',
+      './static/images/doc-pdf.svg',
+    );
+    await expectCurrentIcon(screen, first);
+    await app.expectNoLoadingFeedback();
+
+    // a tap on the entry itself does nothing; the download picture opens the document outside the app
+    await entries.first().locator('.document-title').click();
+    await entries.first().locator('.document-details').click();
+    expect(await deviceOpened(page)).toEqual([]);
+    await entries.first().locator('button[aria-label="Download"]').click();
+    expect(await deviceOpened(page)).toEqual([
+      { url: firstDoc.path, target: '_system', options: 'location=yes' },
+    ]);
+    await expect(screen).toBeVisible();
+
+    const { data: secondData } = await ask<{ data: { docs: Document[] } }>(
+      `/api/races/toa/id/${event.id_race}/onlydata/true/id_sc/${second.id}`,
+    );
+    await classEntry(screen, second).click();
+    await expectCurrentIcon(screen, second);
+    await expect(screen.locator('.document-title')).toHaveText(secondData.docs.map((doc) => doc.title));
+    // the class already shown is asked for again
+    await classEntry(screen, second).click();
+    await expect.poll(() => loadsOf(app, 'toa').length).toBe(3);
+    expect(loadsOf(app, 'toa')).toEqual(
+      [first, second, second].map((c) => `/en/api/races/toa/id/${event.id_race}/onlydata/true/id_sc/${c.id}`),
+    );
+    await expect
+      .poll(() => app.analytics())
+      .toEqual(
+        expect.arrayContaining([`nb_documents_${first.id}_android`, `nb_documents_${second.id}_android`]),
+      );
+    expect((await app.analytics()).filter((name) => name.startsWith('nb_documents_'))).toHaveLength(3);
+    await app.expectNoLoadingFeedback();
+  });
+
+  test('in a plain browser the download opens a new window with the same three arguments', async ({
+    app,
+    page,
+  }) => {
+    const event = await firstEvent();
+    const first = event.sailclasses[0] as SailClass;
+    const { data } = await ask<{ data: { docs: Document[] } }>(
+      `/api/races/toa/id/${event.id_race}/onlydata/true/id_sc/${first.id}`,
+    );
+    await recordWindowOpen(page);
+    await openEvent(app);
+    const screen = await viaMenu(page, '/notice-board-documents/');
+    await screen.locator('button[aria-label="Download"]').first().click();
+    expect(await windowOpened(page)).toEqual([[data.docs[0]?.path, '_system', 'location=yes']]);
+    await expect(screen).toBeVisible();
+  });
+
+  test('a download address that is not a web address opens nothing', async ({ app, page }) => {
+    await page.route(
+      (url) => url.pathname.includes('/api/races/toa/'),
+      (route) =>
+        route.fulfill({
+          json: {
+            error: 0,
+            data: {
+              docs: [
+                {
+                  title: 'Script',
+                  date: 'd',
+                  filetype: 'PDF',
+                  size: '1 KB',
+                  path: 'javascript:window.__pwned=1',
+                },
+              ],
+            },
+          },
+        }),
+    );
+    await recordWindowOpen(page);
+    await openEvent(app);
+    const screen = await viaMenu(page, '/notice-board-documents/');
+    await screen.locator('button[aria-label="Download"]').click();
+    expect(await windowOpened(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+});
+
+/** What each notice list asks and logs, and how it is titled and held. */
+const NOTICE_LISTS = [
+  {
+    route: 'notice-board-rule42',
+    endpoint: 'toarule42',
+    analytics: 'nb_rule42_',
+    title: 'Rule 42',
+    plain: true,
+  },
+  {
+    route: 'notice-board-ptl',
+    endpoint: 'toaptl',
+    analytics: 'nb_protesttimelimit_',
+    title: 'Protest time limit',
+    plain: false,
+  },
+  {
+    route: 'notice-board-phs',
+    endpoint: 'toaphs',
+    analytics: 'nb_protesthearingschedule_',
+    title: 'Protest hearing schedule',
+    plain: false,
+  },
+  {
+    route: 'notice-board-protest-decision',
+    endpoint: 'toapd',
+    analytics: 'nb_protestdecision_',
+    title: 'Protest decision',
+    plain: false,
+  },
+  {
+    route: 'notice-board-score-review',
+    endpoint: 'toasr',
+    analytics: 'nb_scorereview_',
+    title: 'Score Review',
+    plain: false,
+  },
+  {
+    route: 'notice-board-request',
+    endpoint: 'toar',
+    analytics: 'nb_requests_',
+    title: 'Requests',
+    plain: false,
+  },
+] as const;
+
+test.describe('notice lists', () => {
+  for (const list of NOTICE_LISTS) {
+    test(`${list.route}: its own endpoint and event, the service's markup, a class tap reloads`, async ({
+      app,
+      page,
+    }) => {
+      const event = await firstEvent();
+      const [first, second] = event.sailclasses as [SailClass, SailClass];
+      const path = (c: SailClass) => `/api/races/${list.endpoint}/id/${event.id_race}/id_sc/${c.id}`;
+      const [firstAnswer, secondAnswer] = await Promise.all(
+        [first, second].map((c) => ask<{ html: string }>(path(c))),
+      );
+
+      await openEvent(app, PHONE);
+      const screen = await viaMenu(page, `/${list.route}/`);
+      const content = screen.locator('.notice-list');
+      await expect(screen.locator('.title-block')).toHaveText(list.title);
+      await expect(content).toHaveClass(list.plain ? /\bplain-list\b/ : /\bdocuments-list\b/);
+      await expect(content).toHaveText(normalised(await markupText(page, firstAnswer?.html ?? '')));
+      await expectCurrentIcon(screen, first);
+      await app.expectNoLoadingFeedback();
+
+      await classEntry(screen, second).click();
+      await expectCurrentIcon(screen, second);
+      await expect(content).toHaveText(normalised(await markupText(page, secondAnswer?.html ?? '')));
+      expect(loadsOf(app, list.endpoint)).toEqual([`/en${path(first)}`, `/en${path(second)}`]);
+      await expect
+        .poll(() => app.analytics())
+        .toEqual(
+          expect.arrayContaining([
+            `${list.analytics}${first.id}_android`,
+            `${list.analytics}${second.id}_android`,
+          ]),
+        );
+      await app.expectNoLoadingFeedback();
+    });
+  }
+
+  test('the sail-class parts of the markup are hidden in every list but rule 42', async ({ app, page }) => {
+    await page.route(
+      (url) => /\/api\/races\/toa(rule42|ptl|phs|pd|sr|r)\//.test(url.pathname),
+      (route) =>
+        route.fulfill({
+          json: {
+            error: 0,
+            html: '<ul class="notices-listing"><li><span class="sail-class">470</span><p class="notice-body">Notice text</p></li></ul>',
+          },
+        }),
+    );
+    await openEvent(app);
+    for (const list of NOTICE_LISTS) {
+      const screen = await viaMenu(page, `/${list.route}/`);
+      await expect(screen.locator('.notice-body')).toBeVisible();
+      if (list.plain) await expect(screen.locator('.sail-class')).toBeVisible();
+      else await expect(screen.locator('.sail-class')).toBeHidden();
+    }
+  });
+
+  test('the hearing schedule of a logged-in sailor is the sailor’s own, whatever class is tapped', async ({
+    app,
+    page,
+  }) => {
+    const event = await firstEvent();
+    const [first, , third, fourth] = event.sailclasses as [SailClass, SailClass, SailClass, SailClass];
+    const own = `/api/races/toaphs/id/${event.id_race}/id_sc/102/id_boat/7`;
+    const ownAnswer = await ask<{ html: string }>(own);
+
+    await openEvent(app, PHONE);
+    await page.evaluate(() => {
+      if (window.appSession) {
+        window.appSession.userData = { id: 7, id_sailclass: 102, acronim: 'ESP', sail_number: '12' };
+      }
+    });
+    const screen = await viaMenu(page, '/notice-board-phs/');
+    const content = screen.locator('.notice-list');
+    await expectCurrentIcon(screen, first);
+    await expect(content).toHaveText(normalised(await markupText(page, ownAnswer.html)));
+    await classEntry(screen, third).click();
+    await expectCurrentIcon(screen, third);
+    await expect.poll(() => loadsOf(app, 'toaphs')).toEqual([`/en${own}`, `/en${own}`]);
+    await expect(content).toHaveText(normalised(await markupText(page, ownAnswer.html)));
+    await expect
+      .poll(() => app.analytics())
+      .toEqual(
+        expect.arrayContaining([
+          `nb_protesthearingschedule_${first.id}_android`,
+          `nb_protesthearingschedule_${third.id}_android`,
+        ]),
+      );
+
+    // after a logout the tapped class counts again
+    await page.evaluate(() => {
+      if (window.appSession) window.appSession.userData = null;
+    });
+    await classEntry(screen, fourth).click();
+    await expect
+      .poll(() => loadsOf(app, 'toaphs').at(-1))
+      .toBe(`/en/api/races/toaphs/id/${event.id_race}/id_sc/${fourth.id}`);
+    await expectCurrentIcon(screen, fourth);
+  });
+});
+
+test.describe('groups', () => {
+  test('one load, then All, a colour and another class filter it', async ({ app, page }) => {
+    const event = await firstEvent();
+    const { classes } = await ask<{ classes: Record<string, ClassGroup> }>(
+      `/api/races/grouped-races/id/${event.id_race}`,
+    );
+    const keys = Object.keys(classes).sort((a, b) => Number(a) - Number(b));
+    if (keys.length < 2) throw new Error('the demo data divides at least two classes into groups');
+    // the first class of the event is current after the event page
+    const firstId = String(event.sailclasses[0]?.id);
+    const shown = classes[keys.includes(firstId) ? firstId : (keys[0] as string)] as ClassGroup;
+    const other = classes[keys.find((key) => key !== String(shown.id)) as string] as ClassGroup;
+    const colourNames = Object.keys(shown.colors);
+    const leading = ['Gold', 'Silver', 'Bronze'].filter((c) => colourNames.includes(c));
+    const buttonOrder = [...leading, ...colourNames.filter((c) => !leading.includes(c))];
+    const allBoats = (group: ClassGroup) => Object.values(group.colors).flatMap((colour) => colour.boats);
+    const sailNumbers = (boats: Boat[]) => boats.map((boat) => String(boat.sailNumber));
+
+    await openEvent(app, PHONE);
+    const screen = await viaMenu(page, '/notice-board-groups/');
+    const icons = screen.locator('.colour-filter .class-icon');
+    const buttons = screen.locator('.colour-row .button');
+    const rows = screen.locator('.groups-list .boat-row');
+    await expect(screen.locator('.title-block')).toHaveText('Groups');
+    await expect(icons).toHaveCount(keys.length);
+    expect(await icons.evaluateAll((all) => all.map((icon) => icon.getAttribute('data-classId')))).toEqual(
+      keys,
+    );
+    await expect(screen.locator(`.colour-filter .class-icon[data-classId="${shown.id}"]`)).toHaveClass(
+      /\bon\b/,
+    );
+    await expect(buttons).toHaveText(['All', ...buttonOrder]);
+    await expect(screen.locator('.colour-row .button-active')).toHaveText('All');
+    await expect(rows.locator('.boat-sail-number')).toHaveText(sailNumbers(allBoats(shown)));
+    await expect(icons.locator('svg').first()).toBeAttached();
+
+    // one colour: only its boats, each with the colour's dot and its name as text alternative
+    const colour = buttonOrder[1] ?? (buttonOrder[0] as string);
+    await buttons.filter({ hasText: new RegExp(`^${colour}$`) }).click();
+    await expect(screen.locator('.colour-row .button-active')).toHaveText(colour);
+    const colourBoats = shown.colors[colour]?.boats ?? [];
+    await expect(rows.locator('.boat-sail-number')).toHaveText(sailNumbers(colourBoats));
+    const dot = rows.first().locator('.fleet-dot');
+    await expect(dot).toHaveClass(new RegExp(`\\bpunt_${colourBoats[0]?.group_name}\\b`));
+    await expect(dot).toHaveAttribute('role', 'img');
+    await expect(dot).toHaveAttribute('aria-label', /\S+ fleet$/);
+    const dotColour = await dot.evaluate((element) => getComputedStyle(element).backgroundImage);
+    expect(dotColour).toContain('data:image/svg+xml');
+
+    // another class: all its colours, All active, and it becomes the current class
+    await screen
+      .locator(`.colour-filter .sailclass-entry:has(.class-icon[data-classId="${other.id}"])`)
+      .click();
+    await expect(screen.locator(`.colour-filter .class-icon[data-classId="${other.id}"]`)).toHaveClass(
+      /\bon\b/,
+    );
+    await expect(screen.locator('.colour-filter .class-icon.on')).toHaveCount(1);
+    await expect(screen.locator('.colour-row .button-active')).toHaveText('All');
+    await expect(rows.locator('.boat-sail-number')).toHaveText(sailNumbers(allBoats(other)));
+    expect(String((await app.session()).classId)).toBe(String(other.id));
+
+    expect(loadsOf(app, 'grouped-races')).toEqual([`/en/api/races/grouped-races/id/${event.id_race}`]);
+    expect((await app.analytics()).filter((name) => !/^(init|home|sa_race_)/.test(name))).toEqual([]);
+    await app.expectNoLoadingFeedback();
+
+    // its back link goes back one step, to the event page
+    await screen.locator('.navbar a.back').click();
+    await expect(page.locator('.page-current[data-name="race"]')).toBeVisible();
+  });
+
+  test('the class chosen on the results screen is shown first when it has groups', async ({ app, page }) => {
+    const event = await firstEvent();
+    const { classes } = await ask<{ classes: Record<string, ClassGroup> }>(
+      `/api/races/grouped-races/id/${event.id_race}`,
+    );
+    const chosen = event.sailclasses.filter((c) => String(c.id) in classes).at(-1);
+    if (!chosen) throw new Error('the demo data divides a class into groups');
+    await openEvent(app);
+    await page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Results' }).click();
+    const results = page.locator('.page-current[data-name="results"]');
+    await classEntry(results, chosen).click();
+    await expectCurrentIcon(results, chosen);
+    const screen = await viaMenu(page, '/notice-board-groups/');
+    await expect(screen.locator(`.colour-filter .class-icon[data-classId="${chosen.id}"]`)).toHaveClass(
+      /\bon\b/,
+    );
+  });
+
+  test('an event without groups shows the line that says so, and nothing to filter', async ({
+    app,
+    page,
+  }) => {
+    await page.route(
+      (url) => url.pathname.includes('/api/races/grouped-races/'),
+      (route) => route.fulfill({ json: { error: 0, classes: [] } }),
+    );
+    await openEvent(app);
+    const screen = await viaMenu(page, '/notice-board-groups/');
+    await expect(screen.locator('.no-groups')).toHaveText('No class is divided into groups');
+    await expect(screen.locator('.class-icon')).toHaveCount(0);
+    await expect(screen.locator('.colour-row')).toHaveCount(0);
+  });
+
+  for (const failure of ['error-flag', 'abort'] as const) {
+    test(`a groups load that fails (${failure}) keeps the first drawing and opens no dialog`, async ({
+      app,
+      page,
+    }) => {
+      await openEvent(app);
+      await app.failNext('/api/races/grouped-races/', failure);
+      const screen = await viaMenu(page, '/notice-board-groups/');
+      await expect.poll(() => loadsOf(app, 'grouped-races').length).toBe(1);
+      await app.expectNoLoadingFeedback();
+      await expect(screen.locator('.no-groups')).toHaveText('');
+      await expect(screen.locator('.class-icon')).toHaveCount(0);
+      await expect(screen.locator('.boat-row')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('entries', () => {
+  test('the entries of the current class, then of another class', async ({ app, page }) => {
+    const event = await firstEvent();
+    const [first, second] = event.sailclasses as [SailClass, SailClass];
+    const entriesOf = (c: SailClass) =>
+      ask<{ boats: Boat[] }>(`/api/races/inscriptions/id/${event.id_race}/id_sc/${c.id}`);
+    const { boats } = await entriesOf(first);
+    const [boat] = boats;
+    if (!boat) throw new Error('the demo data has entries for the first class');
+
+    await openEvent(app);
+    const screen = await viaMenu(page, '/entries/');
+    const rows = screen.locator('.entries-list .boat-row');
+    await expect(screen.locator('.title-block')).toHaveText('Entries');
+    await expect(rows).toHaveCount(boats.length);
+    await expect(rows.locator('.boat-sail-number')).toHaveText(boats.map((b) => String(b.sailNumber)));
+    await expect(rows.locator('.boat-bow')).toHaveText(boats.map((b) => String(b.bow)));
+    await expect(rows.first().locator('.boat-crew')).toHaveText(
+      normalised(await markupText(page, boat.sailors)),
+    );
+    await expect(rows.first().locator('.boat-flag')).toHaveAttribute('src', `${SERVICE}${boat.flag}`);
+    await expectCurrentIcon(screen, first);
+
+    const { boats: secondBoats } = await entriesOf(second);
+    await classEntry(screen, second).click();
+    await expectCurrentIcon(screen, second);
+    await expect(rows.locator('.boat-sail-number')).toHaveText(secondBoats.map((b) => String(b.sailNumber)));
+    expect(loadsOf(app, 'inscriptions')).toEqual(
+      [first, second].map((c) => `/en/api/races/inscriptions/id/${event.id_race}/id_sc/${c.id}`),
+    );
+    await app.expectNoLoadingFeedback();
+  });
+});
+
+/** The per-class screens, each with the part that shows the class's content. */
+const CLASS_SCREENS = [
+  { path: '/notice-board-documents/', endpoint: 'toa', content: '.documents-list' },
+  { path: '/notice-board-ptl/', endpoint: 'toaptl', content: '.notice-list' },
+  { path: '/notice-board-rule42/', endpoint: 'toarule42', content: '.notice-list' },
+  { path: '/entries/', endpoint: 'inscriptions', content: '.entries-list' },
+] as const;
+
+test.describe('a class load that fails keeps the previous content and leaves no dialog', () => {
+  for (const screenCase of CLASS_SCREENS) {
+    for (const failure of ['error-flag', 'abort'] satisfies Failure[]) {
+      test(`${screenCase.path} ${failure}`, async ({ app, page }) => {
+        const event = await firstEvent();
+        const [first, second, third] = event.sailclasses as [SailClass, SailClass, SailClass];
+        await openEvent(app);
+        const screen = await viaMenu(page, screenCase.path);
+        const content = screen.locator(screenCase.content);
+        await expectCurrentIcon(screen, first);
+        const before = (await content.innerHTML()) ?? '';
+
+        await app.failNext(`/api/races/${screenCase.endpoint}/`, failure);
+        await classEntry(screen, second).click();
+        await expect.poll(() => loadsOf(app, screenCase.endpoint).length).toBe(2);
+        await app.expectNoLoadingFeedback();
+        expect(await content.innerHTML()).toBe(before);
+        expect(String((await app.session()).classId)).toBe(String(second.id));
+
+        // the next tap goes through again
+        await classEntry(screen, third).click();
+        await expectCurrentIcon(screen, third);
+        await app.expectNoLoadingFeedback();
+      });
+    }
+  }
+});
+
+test.describe('markup from the service runs nothing and keeps its structure', () => {
+  const HOSTILE = [
+    '<ul class="notices-listing" data-list="ptl">',
+    '<li class="notice" data-notice="7"><span class="notice-date">2024-05-02 10:00</span>',
+    '<div class="notice-classes"><div class="class-icon" data-code="" data-sailclass="470" data-classId="101"',
+    ' data-pagename="notice-board-ptl"></div></div>',
+    '<a class="notice-link" href="https://docs.example/notice-7.pdf">Notice 7</a>',
+    '<img class="notice-picture" src="/static/images/logo.svg" alt="Logo"></li></ul>',
+    '<script>window.__pwned=1</script>',
+    '<img class="broken" src=x onerror="window.__pwned=1">',
+    '<a class="hostile" href="javascript:window.__pwned=1">x</a>',
+  ].join('');
+
+  async function expectHarmless(page: Page, area: Locator) {
+    await expect(area.locator('.notices-listing[data-list="ptl"] .notice[data-notice="7"]')).toBeVisible();
+    await expect(area.locator('.notice-date')).toHaveText('2024-05-02 10:00');
+    await expect(area.locator('.notice-picture')).toHaveAttribute('src', '/static/images/logo.svg');
+    await expect(area.locator('.notice-link')).toHaveAttribute('href', 'https://docs.example/notice-7.pdf');
+    // the class icon inside the markup is filled by the icon pass, and marked as the current class
+    await expect(area.locator('.notice-classes .class-icon .item-class-modif')).toBeAttached();
+    await expect(area.locator('.notice-classes .class-icon')).toHaveClass(/\bon\b/);
+    await expect(area.locator('script')).toHaveCount(0);
+    await expect(area.locator('img.broken')).not.toHaveAttribute('onerror', /./);
+    await expect
+      .poll(() => area.locator('img.broken').evaluate((image) => (image as HTMLImageElement).complete))
+      .toBe(true);
+    await area.locator('a.hostile').click();
+    await area.locator('.notice-link').click();
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await windowOpened(page)).toEqual([
+      ['https://docs.example/notice-7.pdf', '_system', 'location=yes'],
+    ]);
+  }
+
+  test('in a notice list', async ({ app, page }) => {
+    await page.route(
+      (url) => url.pathname.includes('/api/races/toaptl/'),
+      (route) => route.fulfill({ json: { error: 0, html: HOSTILE } }),
+    );
+    await recordWindowOpen(page);
+    await openEvent(app);
+    const screen = await viaMenu(page, '/notice-board-ptl/');
+    await expectHarmless(page, screen.locator('.notice-list'));
+    await expect(screen).toBeVisible();
+  });
+
+  test('in the results of a class without rows', async ({ app, page }) => {
+    await page.route(
+      (url) => url.pathname.includes('/api/races/resultados/'),
+      (route) =>
+        route.fulfill({ json: { error: 0, objects: [], headers: [], pointheaders: [], html: HOSTILE } }),
+    );
+    await recordWindowOpen(page);
+    await openEvent(app);
+    await page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Results' }).click();
+    const results = page.locator('.page-current[data-name="results"]');
+    await expect(results.locator('.results-table')).toHaveCount(0);
+    await expectHarmless(page, results.locator('.results-html'));
+  });
+});

@@ -1,0 +1,34 @@
+import { builders } from '../../blocks/builders.ts';
+import { classLoader } from '../../shell/class-loads.ts';
+import { builderContext, type ScreenContext } from '../../shell/screen.ts';
+import { appSession } from '../../shell/session.ts';
+import { boatRow } from './boat-rows.ts';
+import { type EntryRecord, entriesAnswer, entriesPath } from './entries-answer.ts';
+
+export default function entriesScreen(_props: unknown, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const info = {
+    backpath: `/race/${appSession.raceIndex}`,
+    boats: [] as EntryRecord[],
+  };
+  const sailClassAction = classLoader(ctx, {
+    path: (classId) => entriesPath(appSession.raceId, classId),
+    schema: entriesAnswer,
+    take({ boats }) {
+      info.boats = boats;
+    },
+  });
+
+  ctx.$on('pageInit', () => void sailClassAction());
+
+  const chrome = builderContext(ctx, { sailClassAction: (id) => void sailClassAction(id) });
+
+  return () => $h`<div class="page entries-page" data-name=${builders.datapage(chrome)}>
+    ${builders.pageNavbar(chrome, true, info.backpath, true)}
+    <div class="page-content">
+      <div class="title-block"><h2>Entries</h2></div>
+      ${builders.sailClasses(chrome, '')}
+      <ul class="boat-list entries-list">${info.boats.map((boat) => boatRow($h, boat))}</ul>
+    </div>
+  </div>`;
+}

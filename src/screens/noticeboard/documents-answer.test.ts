@@ -1,0 +1,60 @@
+import * as v from 'valibot';
+import { describe, expect, it } from 'vitest';
+import { documentsAnswer, documentsPath, downloadAddress } from './documents-answer.ts';
+
+describe('the documents answer', () => {
+  it('takes the documents from data.docs, leaving out entries of the wrong shape', () => {
+    const parsed = v.parse(documentsAnswer, {
+      error: 0,
+      data: {
+        docs: [
+          {
+            title: 'Sailing Instructions',
+            date: '2024-05-02',
+            filetype: 'PDF',
+            size: 245,
+            path: 'https://docs.example/si.pdf',
+          },
+          'not a document',
+        ],
+      },
+    });
+    expect(parsed.data.docs).toEqual([
+      {
+        title: 'Sailing Instructions',
+        date: '2024-05-02',
+        filetype: 'PDF',
+        size: '245',
+        path: 'https://docs.example/si.pdf',
+      },
+    ]);
+  });
+
+  it.each([{ error: 0 }, { error: 0, data: [] }, { error: 0, data: 'x' }, { error: 0, data: { docs: {} } }])(
+    '%j has no documents',
+    (raw) => {
+      expect(v.parse(documentsAnswer, raw).data.docs).toEqual([]);
+    },
+  );
+
+  it('is asked for one class of the event, data only', () => {
+    expect(documentsPath(31, 104)).toBe('/api/races/toa/id/31/onlydata/true/id_sc/104');
+  });
+});
+
+describe('downloadAddress', () => {
+  it.each([
+    ['https://docs.example/si.pdf', 'https://docs.example/si.pdf'],
+    ['http://docs.example/a b.pdf', 'http://docs.example/a%20b.pdf'],
+    ['  https://docs.example/nor.pdf\n', 'https://docs.example/nor.pdf'],
+    ['javascript:window.__pwned=1', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['\u0001javascript:alert(1)', undefined],
+    ['data:text/html,<script>1</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['/uploads/si.pdf', undefined],
+    ['', undefined],
+  ])('%j opens %j', (path, address) => {
+    expect(downloadAddress(path)).toBe(address);
+  });
+});

@@ -1,0 +1,36 @@
+import * as v from 'valibot';
+import { answer, listOf, text } from '../../shell/answer-fields.ts';
+import { endpointPath } from '../../shell/client.ts';
+
+export const documentRecord = v.object({
+  title: text,
+  date: text,
+  filetype: text,
+  size: text,
+  path: text,
+});
+
+/** The documents of one class sit in `data.docs`; a `data` of the wrong shape counts as no documents. */
+export const documentsAnswer = answer({
+  data: v.fallback(v.object({ docs: listOf(documentRecord) }), { docs: [] }),
+});
+
+export type DocumentRecord = v.InferOutput<typeof documentRecord>;
+
+export function documentsPath(raceId: number, classId: number | string): string {
+  return endpointPath('/api/races/toa', ['id', raceId], ['onlydata', 'true'], ['id_sc', classId]);
+}
+
+/**
+ * The address a download opens in the device's browser. Only a full web address qualifies: the browser
+ * service would run a `javascript:` address with the app's own rights, and a bare path has no host to
+ * open it on.
+ */
+export function downloadAddress(path: string): string | undefined {
+  try {
+    const address = new URL(path.trim());
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

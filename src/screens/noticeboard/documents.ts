@@ -1,0 +1,52 @@
+import { builders } from '../../blocks/builders.ts';
+import { classLoader } from '../../shell/class-loads.ts';
+import { openWeb } from '../../shell/device/device.ts';
+import { builderContext, type ScreenContext } from '../../shell/screen.ts';
+import { appSession } from '../../shell/session.ts';
+import { type DocumentRecord, documentsAnswer, documentsPath, downloadAddress } from './documents-answer.ts';
+import '../../styles/noticeboard.css';
+
+export default function documentsScreen(_props: unknown, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const info = {
+    backpath: `/race/${appSession.raceIndex}`,
+    documents: [] as DocumentRecord[],
+  };
+  const sailClassAction = classLoader(ctx, {
+    analytics: 'nb_documents_',
+    path: (classId) => documentsPath(appSession.raceId, classId),
+    schema: documentsAnswer,
+    take({ data }) {
+      info.documents = data.docs;
+    },
+  });
+
+  ctx.$on('pageInit', () => void sailClassAction());
+
+  const chrome = builderContext(ctx, { sailClassAction: (id) => void sailClassAction(id) });
+
+  function download(item: DocumentRecord) {
+    const address = downloadAddress(item.path);
+    if (address) openWeb(address);
+  }
+
+  const entry = (item: DocumentRecord) => $h`<li class="document-entry">
+    <img class="document-type" src="./static/images/doc-pdf.svg" alt="" width="32" height="32" />
+    <div class="document-text">
+      <h3 class="document-title">${item.title}</h3>
+      <div class="document-details">${`${item.date} ${item.filetype} (${item.size})`}</div>
+    </div>
+    <button type="button" class="document-download" aria-label="Download" @click=${() => download(item)}>
+      <img src="./static/images/download.svg" alt="" width="28" height="28" />
+    </button>
+  </li>`;
+
+  return () => $h`<div class="page documents-page" data-name=${builders.datapage(chrome)}>
+    ${builders.pageNavbar(chrome, true, info.backpath, true)}
+    <div class="page-content">
+      <div class="title-block"><h2>Notice Board</h2></div>
+      ${builders.sailClasses(chrome, '')}
+      <ul class="documents-list">${info.documents.map(entry)}</ul>
+    </div>
+  </div>`;
+}

@@ -1,0 +1,103 @@
+import * as v from 'valibot';
+import { answer, id, listOf, text } from '../../shell/answer-fields.ts';
+import { endpointPath } from '../../shell/client.ts';
+import type { SailClass } from '../../shell/session.ts';
+
+/**
+ * A map whose entries of the wrong shape are left out, and which is empty when it is no map at all. The
+ * service writes an empty map as an empty list, so a list counts as a map from position.
+ */
+function mapOf<S extends v.GenericSchema>(item: S) {
+  return v.fallback(
+    v.pipe(
+      v.custom<object>((value) => typeof value === 'object' && value !== null),
+      v.transform((map): Record<string, v.InferOutput<S>> => {
+        const entries: Array<[string, v.InferOutput<S>]> = [];
+        for (const [key, entry] of Object.entries(map)) {
+          const parsed = v.safeParse(item, entry);
+          if (parsed.success) entries.push([key, parsed.output as v.InferOutput<S>]);
+        }
+        return Object.fromEntries(entries);
+      }),
+    ),
+    {} as Record<string, v.InferOutput<S>>,
+  );
+}
+
+export const groupBoat = v.object({
+  flag: text,
+  sailNumber: text,
+  bow: text,
+  sailors: text,
+  group_name: text,
+});
+
+export const classGroup = v.object({
+  id,
+  css_class: text,
+  colors: mapOf(v.object({ boats: listOf(groupBoat) })),
+});
+
+/** Only the classes that are divided into groups, keyed by class id. */
+export const groupsAnswer = answer({ classes: mapOf(classGroup) });
+
+export type GroupBoat = v.InferOutput<typeof groupBoat>;
+export type ClassGroup = v.InferOutput<typeof classGroup> & { name?: string };
+
+export function groupsPath(raceId: number): string {
+  return endpointPath('/api/races/grouped-races', ['id', raceId]);
+}
+
+function own<T>(map: Record<string, T>, key: number | string): T | undefined {
+  return Object.hasOwn(map, String(key)) ? map[String(key)] : undefined;
+}
+
+const numericKey = (key: string) => {
+  const value = Number(key);
+  return Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
+};
+
+/** The class ids in ascending numeric order. */
+export function classKeys(classes: Record<string, unknown>): string[] {
+  return Object.keys(classes).sort((a, b) => numericKey(a) - numericKey(b) || a.localeCompare(b));
+}
+
+/**
+ * The class shown first: the current class when it is divided into groups, otherwise the lowest class id;
+ * none when no class is.
+ */
+export function firstClass(
+  classes: Record<string, unknown>,
+  current: number | string,
+): number | string | undefined {
+  const keys = classKeys(classes);
+  return keys.includes(String(current)) ? current : keys[0];
+}
+
+/** The classes in id order, each with the name the event gives it, for the icons' accessible names. */
+export function namedClasses(
+  classes: Record<string, ClassGroup>,
+  sailclasses: readonly SailClass[],
+): Record<string, ClassGroup> {
+  return Object.fromEntries(
+    classKeys(classes).map((key) => {
+      const group = classes[key] as ClassGroup;
+      const name = sailclasses.find((sailClass) => String(sailClass.id) === key)?.name;
+      return [key, name === undefined ? group : { ...group, name }];
+    }),
+  );
+}
+
+/**
+ * The boats of one colour of a class, or with `false` the boats of every colour, colour after colour in
+ * the order the answer gives the colours.
+ */
+export function boatsFor(
+  classes: Record<string, ClassGroup>,
+  classId: number | string,
+  colour: string | false,
+): GroupBoat[] {
+  const colors = own(classes, classId)?.colors ?? {};
+  if (colour !== false) return own(colors, colour)?.boats ?? [];
+  return Object.values(colors).flatMap((group) => group.boats);
+}
