@@ -150,10 +150,16 @@ test.describe('live race', () => {
       ],
       message: '',
     });
-    await openEventPage(app, ANDROID);
+    await fakeAnswer(page, '/api/races/racemanagement/', { html: '<p>dashboard</p>' });
+    const eventPage = await openEventPage(app, ANDROID);
+    await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
+    await expect(page.locator('.page-current[data-name="live-race"] #dashboardTab')).toHaveClass(/tab-active/);
+    // a second live race page in the history, with the same tab ids: the new page shows its own tab
     await openFromMenu(page, 'Live race', 'Tracking');
     const live = page.locator('.page-current[data-name="live-race"]');
     await expect(live.locator('#trackingTab')).toHaveClass(/tab-active/);
+    await expect(live.locator('#dashboardTab')).not.toHaveClass(/tab-active/);
+    await expect(page.locator('.page-previous[data-name="live-race"] #dashboardTab')).toHaveClass(/tab-active/);
     await expect(live.locator('.tracking-day-title')).toHaveText(['Wed 10 Sep', 'Thu 11 Sep']);
     await expect(live.locator('.tracking-day').nth(0).locator('.tracking-card')).toHaveCount(3);
     await expect(live.locator('.tracking-day').nth(1).locator('.tracking-card')).toHaveCount(1);
@@ -163,8 +169,8 @@ test.describe('live race', () => {
     await expect(badges.nth(1)).toHaveClass(/\bcolor-blue\b/);
     await expect(badges.nth(2)).not.toHaveClass(/color-/);
     await expect(badges.nth(3)).toHaveClass(/\bcolor-blue\b/);
-    // the side menu opened the tracking tab only
-    expect(requestsTo(app, '/api/races/racemanagement/')).toEqual([]);
+    expect(requestsTo(app, '/api/races/racemanagement/')).toHaveLength(1);
+    expect(requestsTo(app, '/api/races/get-tracks/')).toHaveLength(1);
 
     await live.locator('.tracking-card', { hasText: 'Race 2' }).click();
     expect((await simulatedDevice(page)).opened).toEqual([
@@ -173,13 +179,15 @@ test.describe('live race', () => {
     await expect(live).toBeVisible();
   });
 
-  test('tracking without races shows the service message and no headings', async ({ app, page }) => {
+  test('"tracking" opens tracking alone; without races it shows the service message and no headings', async ({ app, page }) => {
     await fakeAnswer(page, '/api/races/get-tracks/', { error: 0, events: [], message: 'No tracked races yet' });
     await openEventPage(app);
     await followLink(page, '/live-race/tracking');
     const live = page.locator('.page-current[data-name="live-race"]');
     await expect(live.locator('.tracking-message')).toHaveText('No tracked races yet');
     await expect(live.locator('.tracking-day-title')).toHaveCount(0);
+    // the dashboard waits until its tab is shown
+    expect(requestsTo(app, '/api/races/racemanagement/')).toEqual([]);
   });
 
   test('in a plain browser a card opens a new window with address, target and options', async ({

@@ -5,10 +5,9 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/accordion/css';
 import 'framework7/components/tabs/css';
 import './styles/app.css';
-import { Capacitor } from '@capacitor/core';
 import { createApp } from './shell/app.ts';
 import { appConfig } from './shell/config.ts';
-import { chooseBridge } from './shell/device/choose.ts';
+import { chooseBridge, isNativeApp } from './shell/device/choose.ts';
 import { useBridge } from './shell/device/device.ts';
 import { appSession } from './shell/session.ts';
 import { browserStores, useStores } from './shell/settings.ts';
@@ -23,7 +22,7 @@ declare global {
 async function start() {
   const device = await chooseBridge();
   useBridge(device);
-  const stores = Capacitor.isNativePlatform()
+  const stores = isNativeApp()
     ? await import('./shell/native-stores.ts').then(({ nativeStores }) => nativeStores())
     : browserStores();
   await useStores(stores);

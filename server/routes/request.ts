@@ -14,3 +14,16 @@ export function requestOrigin(c: Context): string {
 }
 
 export const failure = (c: Context) => c.json({ error: 1 });
+
+/** The event and class of a path with `:raceId` and `:classId`; null when either is not an id. */
+export function eventAndClassIds(c: Context): { raceId: number; classId: number } | null {
+  const raceId = parseId(c.req.param('raceId'));
+  const classId = parseId(c.req.param('classId'));
+  return raceId !== null && classId !== null ? { raceId, classId } : null;
+}
+
+/** The file name segment of a picture or document route: its id, or null for anything else. */
+export function fileId(segment: string | undefined, extension: string): number | null {
+  if (segment === undefined || !segment.endsWith(`.${extension}`)) return null;
+  return parseId(segment.slice(0, -extension.length - 1));
+}

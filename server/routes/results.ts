@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { classSeriesReader, type EnteredBoat, type SailedRace } from '../db/class-series.ts';
 import { rankSeries, type SeriesBoat, type Standing } from '../scoring/standings.ts';
 import { serviceTexts } from '../texts.ts';
-import { escapeHtml } from './markup.ts';
+import { crewMarkup, escapeHtml } from './markup.ts';
 import { API, failure, parseId, requestOrigin } from './request.ts';
 
 const HEADER_WIDTHS = ['8%', '17%', '32%', '14%', '12%', '12%'];
@@ -36,7 +36,7 @@ function resultRow(ranked: RankedBoat, races: readonly SailedRace[], origin: str
     rank: standing.rank,
     icoFlag: `${origin}/images/country_flags/${boat.acronim}.gif`,
     boatSailNumber: boat.sail_number,
-    tripulacion: boat.crew.split('\n').map(escapeHtml).join('<br>'),
+    tripulacion: crewMarkup(boat.crew),
     boatCategory: boat.category,
     netPoints: standing.net,
     totalPoints: standing.total,

@@ -12,7 +12,7 @@ export function openServiceLinksOutside(root: Document = document): void {
     'click',
     (event) => {
       const link = (event.target as Element | null)?.closest?.('a[href]');
-      if (!link || !link.closest(`.${SERVICE_MARKUP}`)) return;
+      if (!link?.closest(`.${SERVICE_MARKUP}`)) return;
       event.preventDefault();
       event.stopPropagation();
       const href = link.getAttribute('href') ?? '';

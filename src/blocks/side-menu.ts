@@ -60,7 +60,7 @@ function entryContent($h: BuilderContext['$h'], picture: string | null, label: s
   const title = $h`<div class="item-inner"><div class="item-title">${label}</div></div>`;
   if (!picture) return [title];
   return [
-    $h`<div class="item-media"><img src=${`./static/images/${picture}`} alt="" width="24" height="24" /></div>`,
+    $h`<div class="item-media"><img src=${`./static/images/${picture}`} alt="" width="24" height="24" loading="lazy" /></div>`,
     title,
   ];
 }

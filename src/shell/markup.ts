@@ -35,9 +35,14 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 const PLAIN_TEXT = /^[^<&]*$/;
+const LINE_BREAK = /<br\s*\/?>/i;
 
 /** Markup from the service made safe to insert. Plain text (no tag, no entity) passes as it is. */
 export function sanitizeMarkup(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  return PLAIN_TEXT.test(markup) ? markup : purifier.sanitize(markup);
+  if (PLAIN_TEXT.test(markup)) return markup;
+  // crews come as names joined by line breaks: hundreds per list, and nothing to sanitise in them
+  const lines = markup.split(LINE_BREAK);
+  if (lines.length > 1 && lines.every((line) => PLAIN_TEXT.test(line))) return lines.join('<br>');
+  return purifier.sanitize(markup);
 }

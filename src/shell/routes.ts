@@ -1,6 +1,7 @@
 import type { Router } from 'framework7/types';
 import startScreen from '../localization/start-screen.ts';
 import eventList from '../screens/event/event-list.ts';
+import eventPage from '../screens/event/event-page.ts';
 import notFoundPage from './not-found.ts';
 
 type Screen = Router.RouteParameters['component'];
@@ -20,7 +21,7 @@ export const routes: Router.RouteParameters[] = [
   { name: 'init', path: '/', component: startScreen as Screen },
   { name: 'languages', path: '/languages/', ...lazy(() => import('../localization/language-screen.ts')) },
   { name: 'home', path: '/home/', component: eventList as Screen },
-  { name: 'race', path: '/race/:raceIndex', ...lazy(() => import('../screens/event/event-page.ts')) },
+  { name: 'race', path: '/race/:raceIndex', component: eventPage as Screen },
   { name: 'news', path: '/news/:newsType', ...lazy(() => import('../screens/event/news-listing.ts')) },
   { name: 'new', path: '/new/:id', ...lazy(() => import('../screens/event/news-item.ts')) },
   { name: 'results', path: '/results/:classId', ...lazy(() => import('../screens/event/results.ts')) },

@@ -122,10 +122,9 @@ export function sailingInstructions(event: EventPlan, classNames: readonly strin
 
 export function amendment(number: number, className: string, racingDay: string): string {
   return [
-    `## Amendment No. ${number} to the sailing instructions (${className})`,
     `SI 4 is changed for the ${className} class: on ${longDate(racingDay)} the first warning signal is scheduled for 11:00.`,
     'SI 6.2 is changed: the race committee may signal the windward-leeward course L2 with a gate at the leeward end for all remaining races.',
-    'All other sailing instructions remain unchanged.',
+    `Amendment No. ${number} takes effect on publication. All other sailing instructions remain unchanged.`,
     'The Principal Race Officer',
   ].join('\n\n');
 }

@@ -30,7 +30,7 @@ const NAVBAR = `<div class="navbar navbar-photo-browser">
       <span class="photo-browser-total"></span>
     </div>
     <div class="right">
-      <a href="#" class="link icon-only popup-close" data-popup=".photo-browser-popup" aria-label="Close">
+      <a href="#" class="link icon-only popup-close" data-popup=".photo-browser-popup" role="button" aria-label="Close">
         <i class="icon icon-close" aria-hidden="true"></i>
       </a>
     </div>
@@ -45,7 +45,7 @@ const TOOLBAR = `<div class="toolbar toolbar-bottom tabbar photo-browser-toolbar
     <a href="#" class="link photo-browser-next" aria-label="Next photo">
       <i class="icon icon-forward" aria-hidden="true"></i>
     </a>
-    <a href="#" class="link photo-browser-share">Share</a>
+    <a href="#" class="link photo-browser-share" role="button">Share</a>
   </div>
 </div>`;
 
@@ -91,6 +91,8 @@ export async function openPhotoBrowser(
   });
   if (!browser) return null;
   browser.on('open', () => {
+    // the framework's dark colours follow the `dark` class
+    browser.el.classList.add('dark');
     browser.el.querySelector('.photo-browser-share')?.addEventListener('click', (event) => {
       event.preventDefault();
       onShare(browser.activeIndex);

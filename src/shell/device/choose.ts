@@ -1,6 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import type { DeviceBridge } from './bridge.ts';
 import { simulatedDeviceFromPage } from './simulated.ts';
+
+/**
+ * Capacitor's native runtime defines `window.Capacitor` before the app script runs; asking it directly
+ * keeps the Capacitor libraries out of the first screen of a plain browser.
+ */
+export function isNativeApp(): boolean {
+  const runtime = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return runtime?.isNativePlatform?.() === true;
+}
 
 /**
  * Picks the bridge once at start-up: the simulated phone when a test page asks for it, the Capacitor
@@ -9,7 +17,7 @@ import { simulatedDeviceFromPage } from './simulated.ts';
 export async function chooseBridge(): Promise<DeviceBridge | null> {
   const simulated = simulatedDeviceFromPage();
   if (simulated) return simulated;
-  if (!Capacitor.isNativePlatform()) return null;
+  if (!isNativeApp()) return null;
   const { capacitorBridge } = await import('./capacitor.ts');
   return capacitorBridge();
 }
