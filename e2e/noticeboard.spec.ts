@@ -79,15 +79,32 @@ function loadsOf(app: AppDriver, endpoint: string): string[] {
   return app.sent.filter((request) => request.path.includes(`/api/races/${endpoint}/`)).map((r) => r.path);
 }
 
-/** The text a piece of service markup shows, read without running or loading anything of it. */
+/**
+ * The text a piece of service markup shows, read without running or loading anything of it. Class icons
+ * count as empty: the app fills them with pictures that carry their own labels.
+ */
 async function markupText(page: Page, html: string): Promise<string> {
-  return page.evaluate(
-    (markup) => new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '',
-    html,
-  );
+  return page.evaluate((markup) => {
+    const body = new DOMParser().parseFromString(markup, 'text/html').body;
+    for (const icon of body.querySelectorAll('.class-icon')) icon.replaceChildren();
+    return body.textContent ?? '';
+  }, html);
+}
+
+/** The text an area of the screen shows, its filled class icons counted as empty. */
+async function shownText(area: Locator): Promise<string> {
+  return area.evaluate((element) => {
+    const copy = element.cloneNode(true) as Element;
+    for (const icon of copy.querySelectorAll('.class-icon')) icon.replaceChildren();
+    return copy.textContent ?? '';
+  });
 }
 
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+async function expectMarkupShown(area: Locator, text: string) {
+  await expect.poll(async () => normalised(await shownText(area))).toBe(normalised(text));
+}
 
 /** A plain browser's window.open, recorded instead of opening anything. */
 async function recordWindowOpen(page: Page) {
@@ -277,13 +294,13 @@ test.describe('notice lists', () => {
       const content = screen.locator('.notice-list');
       await expect(screen.locator('.title-block')).toHaveText(list.title);
       await expect(content).toHaveClass(list.plain ? /\bplain-list\b/ : /\bdocuments-list\b/);
-      await expect(content).toHaveText(normalised(await markupText(page, firstAnswer?.html ?? '')));
+      await expectMarkupShown(content, await markupText(page, firstAnswer?.html ?? ''));
       await expectCurrentIcon(screen, first);
       await app.expectNoLoadingFeedback();
 
       await classEntry(screen, second).click();
       await expectCurrentIcon(screen, second);
-      await expect(content).toHaveText(normalised(await markupText(page, secondAnswer?.html ?? '')));
+      await expectMarkupShown(content, await markupText(page, secondAnswer?.html ?? ''));
       expect(loadsOf(app, list.endpoint)).toEqual([`/en${path(first)}`, `/en${path(second)}`]);
       await expect
         .poll(() => app.analytics())
@@ -335,11 +352,11 @@ test.describe('notice lists', () => {
     const screen = await viaMenu(page, '/notice-board-phs/');
     const content = screen.locator('.notice-list');
     await expectCurrentIcon(screen, first);
-    await expect(content).toHaveText(normalised(await markupText(page, ownAnswer.html)));
+    await expectMarkupShown(content, await markupText(page, ownAnswer.html));
     await classEntry(screen, third).click();
     await expectCurrentIcon(screen, third);
     await expect.poll(() => loadsOf(app, 'toaphs')).toEqual([`/en${own}`, `/en${own}`]);
-    await expect(content).toHaveText(normalised(await markupText(page, ownAnswer.html)));
+    await expectMarkupShown(content, await markupText(page, ownAnswer.html));
     await expect
       .poll(() => app.analytics())
       .toEqual(

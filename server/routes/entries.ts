@@ -1,0 +1,28 @@
+import type Database from 'better-sqlite3';
+import { type Context, Hono } from 'hono';
+import { sailClassReader } from '../db/sail-classes.ts';
+import { type BoatRow, boatRecord } from './boat-records.ts';
+import { API, eventAndClassIds, failure } from './request.ts';
+
+/** A push token as the push services issue them. */
+const DEVICE_TOKEN = /^[A-Za-z0-9:_-]{1,300}$/;
+
+/** The boats entered in a class; the notification settings ask the same with their device token appended. */
+export function entryRoutes(db: Database.Database): Hono {
+  const sailClass = sailClassReader(db);
+  const boats = db.prepare<[number], BoatRow>(
+    'SELECT id, acronim, sail_number, bow_number, crew FROM boats WHERE class_id = ? ORDER BY bow_number, id',
+  );
+
+  const entries = (c: Context) => {
+    const ids = eventAndClassIds(c);
+    if (!ids || !sailClass(ids.raceId, ids.classId)) return failure(c);
+    return c.json({ error: 0, boats: boats.all(ids.classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) });
+  };
+
+  return new Hono()
+    .get(`${API}/races/inscriptions/id/:raceId/id_sc/:classId`, entries)
+    .get(`${API}/races/inscriptions/id/:raceId/id_sc/:classId/dt/:deviceToken`, (c) =>
+      DEVICE_TOKEN.test(c.req.param('deviceToken')) ? entries(c) : failure(c),
+    );
+}

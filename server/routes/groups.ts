@@ -1,0 +1,61 @@
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { eventReader } from '../db/sail-classes.ts';
+import { type BoatRow, boatRecord } from './boat-records.ts';
+import { API, failure, parseId } from './request.ts';
+
+interface GroupRow extends BoatRow {
+  class_id: number;
+  css_class: string;
+  fleet: string;
+}
+
+const groupBoat = (row: GroupRow) => ({ ...boatRecord(row), group_name: row.fleet });
+
+interface ClassGroups {
+  id: number;
+  css_class: string;
+  colors: Map<string, ReturnType<typeof groupBoat>[]>;
+}
+
+/**
+ * The published groups of an event: per divided class, its boats by the fleet of the race the division
+ * was drawn from. Colours come in alphabetical order (the app puts Gold, Silver and Bronze first), boats by
+ * bow number.
+ */
+export function groupRoutes(db: Database.Database): Hono {
+  const eventExists = eventReader(db);
+  const rows = db.prepare<[number], GroupRow>(
+    `SELECT c.id AS class_id, c.css_class, rf.fleet, b.id, b.acronim, b.sail_number, b.bow_number, b.crew
+     FROM group_divisions g
+     JOIN sail_classes c ON c.id = g.class_id
+     JOIN race_fleets rf ON rf.race_id = g.race_id
+     JOIN boats b ON b.id = rf.boat_id
+     WHERE c.event_id = ?
+     ORDER BY c.id, rf.fleet, b.bow_number, b.id`,
+  );
+
+  return new Hono().get(`${API}/races/grouped-races/id/:raceId`, (c) => {
+    const raceId = parseId(c.req.param('raceId'));
+    if (raceId === null || !eventExists(raceId)) return failure(c);
+    const classes = new Map<number, ClassGroups>();
+    for (const row of rows.all(raceId)) {
+      let sailClass = classes.get(row.class_id);
+      if (!sailClass) {
+        sailClass = { id: row.class_id, css_class: row.css_class, colors: new Map() };
+        classes.set(row.class_id, sailClass);
+      }
+      const boats = sailClass.colors.get(row.fleet);
+      if (boats) boats.push(groupBoat(row));
+      else sailClass.colors.set(row.fleet, [groupBoat(row)]);
+    }
+    // maps keep the order of the rows; object keys from them are own properties whatever the names
+    const answer = Object.fromEntries(
+      [...classes].map(([id, { css_class, colors }]) => [
+        String(id),
+        { id, css_class, colors: Object.fromEntries([...colors].map(([fleet, boats]) => [fleet, { boats }])) },
+      ]),
+    );
+    return c.json({ error: 0, classes: answer });
+  });
+}
