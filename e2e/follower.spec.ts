@@ -86,7 +86,9 @@ test.describe('live race', () => {
     expect(requestsTo(app, '/api/races/racemanagement/')[0]).toBe(
       `/en/api/races/racemanagement/id/${raceId}/id_sc/${classId}`,
     );
-    expect(requestsTo(app, '/api/races/liverace/')).toEqual([`/en/api/races/liverace/id/${raceId}/id_sc/${classId}`]);
+    expect(requestsTo(app, '/api/races/liverace/')).toEqual([
+      `/en/api/races/liverace/id/${raceId}/id_sc/${classId}`,
+    ]);
     expect(requestsTo(app, '/api/races/get-tracks/')).toEqual([
       `/en/api/races/get-tracks/id/${raceId}/id_sc/${classId}`,
     ]);
@@ -139,27 +141,54 @@ test.describe('live race', () => {
     await expect(live.locator('.tracking-day-title')).toHaveText(days);
   });
 
-  test('tracking: days, badge colours, and a card opening the viewer outside the app', async ({ app, page }) => {
+  test('tracking: days, badge colours, and a card opening the viewer outside the app', async ({
+    app,
+    page,
+  }) => {
     await fakeAnswer(page, '/api/races/get-tracks/', {
       error: 0,
       events: [
-        { eventStartDate: 'Wed 10 Sep', eventName: 'Race 1', eventText: 'Online', eventUrl: 'https://track.example/?r=1' },
-        { eventStartDate: 'Wed 10 Sep', eventName: 'Race 2', eventText: 'replay', eventUrl: 'https://track.example/?r=2' },
-        { eventStartDate: 'Wed 10 Sep', eventName: 'Race 3', eventText: 'SCHEDULED', eventUrl: 'https://track.example/?r=3' },
-        { eventStartDate: 'Thu 11 Sep', eventName: 'Race 4', eventText: 'REPLAY', eventUrl: 'https://track.example/?r=4' },
+        {
+          eventStartDate: 'Wed 10 Sep',
+          eventName: 'Race 1',
+          eventText: 'Online',
+          eventUrl: 'https://track.example/?r=1',
+        },
+        {
+          eventStartDate: 'Wed 10 Sep',
+          eventName: 'Race 2',
+          eventText: 'replay',
+          eventUrl: 'https://track.example/?r=2',
+        },
+        {
+          eventStartDate: 'Wed 10 Sep',
+          eventName: 'Race 3',
+          eventText: 'SCHEDULED',
+          eventUrl: 'https://track.example/?r=3',
+        },
+        {
+          eventStartDate: 'Thu 11 Sep',
+          eventName: 'Race 4',
+          eventText: 'REPLAY',
+          eventUrl: 'https://track.example/?r=4',
+        },
       ],
       message: '',
     });
     await fakeAnswer(page, '/api/races/racemanagement/', { html: '<p>dashboard</p>' });
     const eventPage = await openEventPage(app, ANDROID);
     await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
-    await expect(page.locator('.page-current[data-name="live-race"] #dashboardTab')).toHaveClass(/tab-active/);
+    await expect(page.locator('.page-current[data-name="live-race"] #dashboardTab')).toHaveClass(
+      /tab-active/,
+    );
     // a second live race page in the history, with the same tab ids: the new page shows its own tab
     await openFromMenu(page, 'Live race', 'Tracking');
     const live = page.locator('.page-current[data-name="live-race"]');
     await expect(live.locator('#trackingTab')).toHaveClass(/tab-active/);
     await expect(live.locator('#dashboardTab')).not.toHaveClass(/tab-active/);
-    await expect(page.locator('.page-previous[data-name="live-race"] #dashboardTab')).toHaveClass(/tab-active/);
+    await expect(page.locator('.page-previous[data-name="live-race"] #dashboardTab')).toHaveClass(
+      /tab-active/,
+    );
     await expect(live.locator('.tracking-day-title')).toHaveText(['Wed 10 Sep', 'Thu 11 Sep']);
     await expect(live.locator('.tracking-day').nth(0).locator('.tracking-card')).toHaveCount(3);
     await expect(live.locator('.tracking-day').nth(1).locator('.tracking-card')).toHaveCount(1);
@@ -179,8 +208,15 @@ test.describe('live race', () => {
     await expect(live).toBeVisible();
   });
 
-  test('"tracking" opens tracking alone; without races it shows the service message and no headings', async ({ app, page }) => {
-    await fakeAnswer(page, '/api/races/get-tracks/', { error: 0, events: [], message: 'No tracked races yet' });
+  test('"tracking" opens tracking alone; without races it shows the service message and no headings', async ({
+    app,
+    page,
+  }) => {
+    await fakeAnswer(page, '/api/races/get-tracks/', {
+      error: 0,
+      events: [],
+      message: 'No tracked races yet',
+    });
     await openEventPage(app);
     await followLink(page, '/live-race/tracking');
     const live = page.locator('.page-current[data-name="live-race"]');
@@ -195,7 +231,14 @@ test.describe('live race', () => {
     page,
   }) => {
     await fakeAnswer(page, '/api/races/get-tracks/', {
-      events: [{ eventStartDate: 'Wed', eventName: 'Race 1', eventText: 'Online', eventUrl: 'https://t.example/?r=1' }],
+      events: [
+        {
+          eventStartDate: 'Wed',
+          eventName: 'Race 1',
+          eventText: 'Online',
+          eventUrl: 'https://t.example/?r=1',
+        },
+      ],
     });
     await openEventPage(app);
     await page.evaluate(() => {
@@ -237,10 +280,14 @@ test.describe('live race', () => {
     const [, second, third] = sailclasses;
     if (!second || !third) throw new Error('the event has three classes');
     await page.route(
-      (url) => url.pathname.includes('/api/races/racemanagement/') && url.pathname.endsWith(`/id_sc/${second.id}`),
+      (url) =>
+        url.pathname.includes('/api/races/racemanagement/') && url.pathname.endsWith(`/id_sc/${second.id}`),
       async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.fulfill({ contentType: 'application/json', body: '{"html":"<p class=\\"slow\\">late</p>"}' });
+        await route.fulfill({
+          contentType: 'application/json',
+          body: '{"html":"<p class=\\"slow\\">late</p>"}',
+        });
       },
     );
     await fakeAnswer(page, `/api/races/racemanagement/id/${(await app.session()).raceId}/id_sc/${third.id}`, {
@@ -291,7 +338,10 @@ test.describe('news', () => {
   test('listing, then an item, shared with its title, first picture and address', async ({ app, page }) => {
     const eventPage = await openEventPage(app, ANDROID);
     const { raceId, races } = await app.session();
-    const listing = await serviceAnswer<NewsListing>('oneEvent', `/api/news/news-listing/id/${raceId}/type/news`);
+    const listing = await serviceAnswer<NewsListing>(
+      'oneEvent',
+      `/api/news/news-listing/id/${raceId}/type/news`,
+    );
     const withPictures = listing.news.find((item) => item.image);
     const first = listing.news[0];
     if (!first || !withPictures) throw new Error('the demo event has news with pictures');
@@ -301,7 +351,9 @@ test.describe('news', () => {
     await expect(news.locator('.title-block')).toHaveText('News');
     await expect(news.locator('.news-entry')).toHaveCount(listing.news.length);
     await expect(news.locator('.news-entry-title').first()).toHaveText(first.title_en);
-    await expect(news.locator('.news-entry').first().locator('.news-entry-picture')).toHaveCount(first.image ? 1 : 0);
+    await expect(news.locator('.news-entry').first().locator('.news-entry-picture')).toHaveCount(
+      first.image ? 1 : 0,
+    );
     expect(requestsTo(app, '/api/news/')).toEqual([`/en/api/news/news-listing/id/${raceId}/type/news`]);
 
     const item = await serviceAnswer<NewsItem>('oneEvent', `/api/news/news-item/id/${withPictures.id}`);
@@ -314,14 +366,16 @@ test.describe('news', () => {
 
     await shown.locator('button[aria-label="Share"]').click();
     const alias = races[0]?.alias;
-    await expect.poll(async () => (await simulatedDevice(page)).shared).toEqual([
-      {
-        text: SHARE_MESSAGE,
-        title: item.newsdata.title_en,
-        files: [`https://${alias}${item.newsdata.images[0]}`],
-        url: `https://${alias}${item.newsdata.route}`,
-      },
-    ]);
+    await expect
+      .poll(async () => (await simulatedDevice(page)).shared)
+      .toEqual([
+        {
+          text: SHARE_MESSAGE,
+          title: item.newsdata.title_en,
+          files: [`https://${alias}${item.newsdata.images[0]}`],
+          url: `https://${alias}${item.newsdata.route}`,
+        },
+      ]);
     await expect.poll(async () => (await simulatedDevice(page)).log).toContain('Share completed? true');
     expect((await app.analytics()).slice(-2)).toEqual(['news_android', `new_${withPictures.id}_android`]);
   });
@@ -332,10 +386,12 @@ test.describe('news', () => {
     await followLink(page, '/news/interviews');
     await expect(page.locator('.page-current[data-name="news"]')).toBeVisible();
     await followLink(page, '/news/latest');
-    await expect.poll(() => requestsTo(app, '/api/news/news-listing/')).toEqual([
-      `/en/api/news/news-listing/id/${raceId}/type/interviews`,
-      `/en/api/news/news-listing/id/${raceId}/type/interviews`,
-    ]);
+    await expect
+      .poll(() => requestsTo(app, '/api/news/news-listing/'))
+      .toEqual([
+        `/en/api/news/news-listing/id/${raceId}/type/interviews`,
+        `/en/api/news/news-listing/id/${raceId}/type/interviews`,
+      ]);
     await followLink(page, '/news/0');
     await expect.poll(() => requestsTo(app, '/api/news/news-listing/')).toHaveLength(3);
     expect(requestsTo(app, '/api/news/news-listing/')[2]).toMatch(/\/type\/news$/);
@@ -374,9 +430,11 @@ test.describe('news', () => {
 
     await item.locator('button[aria-label="Share"]').click();
     const alias = (await app.session()).alias;
-    await expect.poll(async () => (await simulatedDevice(page)).shared).toEqual([
-      { text: SHARE_MESSAGE, title: 'Results of day one', url: `https://${alias}/news/results-day-one` },
-    ]);
+    await expect
+      .poll(async () => (await simulatedDevice(page)).shared)
+      .toEqual([
+        { text: SHARE_MESSAGE, title: 'Results of day one', url: `https://${alias}/news/results-day-one` },
+      ]);
   });
 
   test('a text with a script, an event handler and a javascript: link runs none of them', async ({
@@ -424,7 +482,8 @@ interface Videos {
   data: Array<{ video: string; title: string }>;
 }
 
-const PLAYER_PERMISSIONS = 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
+const PLAYER_PERMISSIONS =
+  'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
 
 test.describe('multimedia', () => {
   test('a gallery in the photo browser: next photo, then "Share" shares the second photo', async ({
@@ -433,7 +492,10 @@ test.describe('multimedia', () => {
   }) => {
     const eventPage = await openEventPage(app, ANDROID);
     const { raceId } = await app.session();
-    const galleries = await serviceAnswer<Galleries>('oneEvent', `/api/races/galleries/id/${raceId}/onlydata/true`);
+    const galleries = await serviceAnswer<Galleries>(
+      'oneEvent',
+      `/api/races/galleries/id/${raceId}/onlydata/true`,
+    );
     const position = galleries.data.findIndex((gallery) => gallery.photos.length >= 2);
     const gallery = galleries.data[position];
     if (!gallery) throw new Error('the demo event has a gallery of several photos');
@@ -442,7 +504,9 @@ test.describe('multimedia', () => {
     const media = page.locator('.page-current[data-name="multimedia"]');
     await expect(media.locator('#multimediaTab')).toHaveClass(/tab-active/);
     await expect(media.locator('.gallery-entry')).toHaveCount(galleries.data.length);
-    await expect(media.locator('.gallery-entry .item-title')).toHaveText(galleries.data.map((g) => g.description));
+    await expect(media.locator('.gallery-entry .item-title')).toHaveText(
+      galleries.data.map((g) => g.description),
+    );
     await app.expectNoLoadingFeedback();
 
     await media.locator('.gallery-entry').nth(position).click();
@@ -460,9 +524,9 @@ test.describe('multimedia', () => {
     await expect(browser.locator('.photo-browser-current')).toHaveText('2');
     await toolbar.locator('a', { hasText: 'Share' }).click();
     const photo = gallery.photos[1];
-    await expect.poll(async () => (await simulatedDevice(page)).shared).toEqual([
-      { text: SHARE_MESSAGE, files: [photo], url: photo },
-    ]);
+    await expect
+      .poll(async () => (await simulatedDevice(page)).shared)
+      .toEqual([{ text: SHARE_MESSAGE, files: [photo], url: photo }]);
 
     await browser.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('.photo-browser-popup')).toHaveCount(0);
@@ -483,7 +547,9 @@ test.describe('multimedia', () => {
     await media.locator('.tabbar a', { hasText: 'Videos' }).click();
     const players = media.locator('#videosTab iframe.video-player');
     await expect(players).toHaveCount(videos.data.length);
-    await expect(media.locator('#videosTab .video-title')).toHaveText(videos.data.map((video) => video.title));
+    await expect(media.locator('#videosTab .video-title')).toHaveText(
+      videos.data.map((video) => video.title),
+    );
     for (const [i, video] of videos.data.entries()) {
       await expect(players.nth(i)).toHaveAttribute('src', video.video);
       await expect(players.nth(i)).toHaveAttribute('allow', PLAYER_PERMISSIONS);
@@ -491,8 +557,14 @@ test.describe('multimedia', () => {
     }
     await media.locator('.tabbar a', { hasText: 'Photos' }).click();
     await expect.poll(() => requestsTo(app, '/api/races/galleries/')).toHaveLength(2);
-    expect(requestsTo(app, '/api/races/videos/')).toEqual([`/en/api/races/videos/id/${raceId}/onlydata/true`]);
-    expect((await app.analytics()).slice(-3)).toEqual(['multimedia_android', 'videos_android', 'multimedia_android']);
+    expect(requestsTo(app, '/api/races/videos/')).toEqual([
+      `/en/api/races/videos/id/${raceId}/onlydata/true`,
+    ]);
+    expect((await app.analytics()).slice(-3)).toEqual([
+      'multimedia_android',
+      'videos_android',
+      'multimedia_android',
+    ]);
   });
 
   test('the videos entry of the menu opens the videos only; an address that is no web page gets no player', async ({
@@ -503,15 +575,25 @@ test.describe('multimedia', () => {
       data: [
         { video: 'https://video.example/embed/1', title: 'Start of race 1', creation_date: '10 Sep' },
         { video: 'javascript:parent.__pwned=1', title: 'Not a player', creation_date: '10 Sep' },
-        { video: 'data:text/html,<script>parent.__pwned=1</script>', title: 'Not one either', creation_date: '' },
+        {
+          video: 'data:text/html,<script>parent.__pwned=1</script>',
+          title: 'Not one either',
+          creation_date: '',
+        },
       ],
     });
-    await page.route('https://video.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'video' }));
+    await page.route('https://video.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'video' }),
+    );
     await openEventPage(app);
     await openFromMenu(page, 'Multimedia', 'Videos');
     const media = page.locator('.page-current[data-name="multimedia"]');
     await expect(media.locator('#videosTab')).toHaveClass(/tab-active/);
-    await expect(media.locator('#videosTab .video-title')).toHaveText(['Start of race 1', 'Not a player', 'Not one either']);
+    await expect(media.locator('#videosTab .video-title')).toHaveText([
+      'Start of race 1',
+      'Not a player',
+      'Not one either',
+    ]);
     await expect(media.locator('#videosTab iframe')).toHaveCount(1);
     await expect(media.locator('#videosTab iframe')).toHaveAttribute('src', 'https://video.example/embed/1');
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -555,7 +637,9 @@ test.describe('the event presentation, history and winners', () => {
     const pictures = history.locator('.history-picture img');
     await expect(pictures).toHaveCount(5);
     for (let i = 0; i < 5; i++) {
-      await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+      await expect
+        .poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(1200);
     }
     expect(app.sent).toHaveLength(1);
   });
@@ -580,7 +664,9 @@ test.describe('the event presentation, history and winners', () => {
       await expect(presentation.locator('.race-pretitle')).toHaveText('Velorin International Sailing Week');
       await expect(presentation.locator('.race-text > p:not(.race-pretitle)')).toHaveCount(3);
       await expect
-        .poll(() => presentation.locator('.race-header-picture').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .poll(() =>
+          presentation.locator('.race-header-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
         .toBe(1200);
       // the tab bar changes the pane
       await race.locator('.tabbar a', { hasText: 'Classes' }).click();

@@ -1,0 +1,94 @@
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { dateText } from '../dates.ts';
+import { eventReader } from '../db/sail-classes.ts';
+import { sailingScene } from '../media/sailing-scene.ts';
+import { PICTURE_HEADERS } from './multimedia.ts';
+import { API, failure, parseId } from './request.ts';
+
+const NEWS_TYPES = new Set(['news', 'event-info', 'interviews']);
+const PER_PAGE = 10;
+const SUFFIXES = ['es', 'en', 'de', 'ca'] as const;
+
+type Localised<Field extends string> = Record<`${Field}_${(typeof SUFFIXES)[number]}`, string>;
+
+interface NewsRow extends Localised<'title' | 'subtitle' | 'summary' | 'body'> {
+  id: number;
+  type: string;
+  image: string | null;
+  pictures: number;
+  published_at: string;
+}
+
+const localised = (row: NewsRow, field: 'title' | 'subtitle' | 'summary', name: string = field) =>
+  Object.fromEntries(SUFFIXES.map((suffix) => [`${name}_${suffix}`, row[`${field}_${suffix}`]]));
+
+/** The item's address on the event's web site: "/news/3-racing-gets-under-way". */
+const route = (row: NewsRow) =>
+  `/news/${row.id}-${row.title_en
+    .normalize('NFD')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60)
+    .replace(/-$/, '')}`;
+
+/** A news picture: the listing picture "3.svg" or a picture of the item's page, "3-1.svg". */
+const PICTURE = /^([1-9]\d{0,9})(?:-([1-9]\d{0,2}))?\.svg$/;
+
+/** Listings per news type, single items with their texts in four languages, and the news pictures. */
+export function newsRoutes(db: Database.Database): Hono {
+  const eventExists = eventReader(db);
+  const listing = db.prepare<[number, string, number], NewsRow>(
+    'SELECT * FROM news_items WHERE event_id = ? AND type = ? ORDER BY published_at DESC, id DESC LIMIT ?',
+  );
+  const count = db.prepare('SELECT count(*) FROM news_items WHERE event_id = ? AND type = ?').pluck();
+  const item = db.prepare<[number], NewsRow>('SELECT * FROM news_items WHERE id = ?');
+
+  return new Hono()
+    .get(`${API}/news/news-listing/id/:raceId/type/:newsType`, (c) => {
+      const raceId = parseId(c.req.param('raceId'));
+      if (raceId === null || !eventExists(raceId)) return failure(c);
+      const type = c.req.param('newsType');
+      const lang = c.req.param('lang');
+      const rows = NEWS_TYPES.has(type) ? listing.all(raceId, type, PER_PAGE) : [];
+      const news = rows.map((row) => ({
+        id: row.id,
+        image: row.image ?? '',
+        date: dateText(row.published_at, lang),
+        ...localised(row, 'title'),
+        ...localised(row, 'subtitle'),
+      }));
+      const total = NEWS_TYPES.has(type) ? Number(count.get(raceId, type)) : 0;
+      return c.json({ error: 0, news, maxforpage: PER_PAGE, totalnews: total });
+    })
+    .get(`${API}/news/news-item/id/:id`, (c) => {
+      const id = parseId(c.req.param('id'));
+      const row = id === null ? undefined : item.get(id);
+      if (!row) return failure(c);
+      const images = Array.from({ length: row.pictures }, (_, index) => `/media/news/${row.id}-${index + 1}.svg`);
+      return c.json({
+        error: 0,
+        newsdata: {
+          id: row.id,
+          date: dateText(row.published_at, c.req.param('lang')),
+          images,
+          route: route(row),
+          ...localised(row, 'title'),
+          ...localised(row, 'subtitle'),
+          ...localised(row, 'summary'),
+          ...Object.fromEntries(SUFFIXES.map((suffix) => [`text_${suffix}`, row[`body_${suffix}`]])),
+          event_info: row.type === 'event-info' ? 1 : 0,
+          count_images: images.length,
+        },
+      });
+    })
+    .get('/media/news/:file', (c) => {
+      const [, itemId, picture] = PICTURE.exec(c.req.param('file')) ?? [];
+      const row = itemId === undefined ? undefined : item.get(Number(itemId));
+      const drawn = picture === undefined ? row?.image != null : Number(picture) <= (row?.pictures ?? 0);
+      if (!row || !drawn) return c.notFound();
+      // pictures of news items are drawn from seeds apart from those of the galleries
+      return c.body(sailingScene(1_000_000 + row.id * 1000 + Number(picture ?? 0)), 200, PICTURE_HEADERS);
+    });
+}

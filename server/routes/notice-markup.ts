@@ -1,0 +1,156 @@
+import type { SailClassRow } from '../db/sail-classes.ts';
+import { dayText, timeText } from '../dates.ts';
+import type { NoticeLabel } from '../texts.ts';
+import { classIcon, escapeHtml } from './markup.ts';
+
+export type NoticeList =
+  | 'rule42'
+  | 'protest-time-limits'
+  | 'hearing-schedule'
+  | 'decisions'
+  | 'score-reviews'
+  | 'requests';
+
+export interface NoticeRow {
+  title: string;
+  body: string;
+  published_at: string;
+  race: string;
+  at: string;
+  case_number: string;
+  room: string;
+  status: string;
+  answer: string;
+  sail_number: string | null;
+  other_sail_number: string | null;
+  document_url: string | null;
+}
+
+export interface NoticeContext {
+  sailClass: SailClassRow;
+  labels: Readonly<Record<NoticeLabel, string>>;
+  lang: string;
+  /** The service's origin, for the addresses of the decision documents. */
+  origin: string;
+}
+
+type Field = readonly [NoticeLabel, string];
+
+const when = (time: string, lang: string) => `${dayText(time, lang)}, ${timeText(time)}`;
+
+function fields(list: readonly Field[], labels: NoticeContext['labels']): string {
+  return list
+    .filter(([, value]) => value !== '')
+    .map(
+      ([label, value]) =>
+        `<div class="notice-field"><span class="notice-label">${escapeHtml(labels[label])}</span> <span class="notice-value">${escapeHtml(value)}</span></div>`,
+    )
+    .join('');
+}
+
+function item(date: string, main: string, body: string): string {
+  return `<div class="result-main-item"><div class="notice-date">${escapeHtml(date)}</div><div class="summary-outer"><div class="item-winner-main">${escapeHtml(main)}</div>${body}</div></div>`;
+}
+
+const parties = (row: NoticeRow) => `${row.sail_number ?? ''} v ${row.other_sail_number ?? ''}`;
+
+/** One entry of a list as markup; every value from the data is escaped. */
+const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => string> = {
+  rule42: (row, { labels, lang }) =>
+    item(
+      when(row.at, lang),
+      `${row.race} · ${row.sail_number ?? ''}`,
+      fields(
+        [
+          ['race', row.race],
+          ['sailNumber', row.sail_number ?? ''],
+          ['penalty', row.title],
+          ['infringement', row.body],
+          ['time', timeText(row.at)],
+        ],
+        labels,
+      ),
+    ),
+  'protest-time-limits': (row, { labels, lang, sailClass }) =>
+    `<div class="result-main-item"><div class="notice-date">${escapeHtml(dayText(row.at, lang))}</div>` +
+    `<div class="toaptlimit-clase-content"><div class="sail-class">${escapeHtml(sailClass.name)}</div>${fields(
+      [
+        ['race', row.race],
+        ['timeLimit', timeText(row.at)],
+      ],
+      labels,
+    )}<div class="notice-note">${escapeHtml(row.body)}</div></div></div>`,
+  'hearing-schedule': (row, { labels, lang }) =>
+    item(
+      when(row.at, lang),
+      `${labels.case} ${row.case_number}: ${parties(row)}`,
+      fields(
+        [
+          ['protestor', row.sail_number ?? ''],
+          ['protestee', row.other_sail_number ?? ''],
+          ['race', row.race],
+          ['incident', row.title],
+          ['time', timeText(row.at)],
+          ['room', row.room],
+          ['status', row.status],
+        ],
+        labels,
+      ),
+    ),
+  decisions: (row, { labels, lang, origin }) =>
+    item(
+      when(row.published_at, lang),
+      `${labels.case} ${row.case_number}: ${parties(row)}`,
+      fields(
+        [
+          ['race', row.race],
+          ['incident', row.title],
+          ['facts', row.body],
+          ['decision', row.answer],
+        ],
+        labels,
+      ) +
+        (row.document_url
+          ? `<div class="notice-document"><a href="${escapeHtml(origin + row.document_url)}">${escapeHtml(labels.decisionDocument)}</a></div>`
+          : ''),
+    ),
+  'score-reviews': (row, { labels, lang }) =>
+    item(
+      when(row.published_at, lang),
+      `${row.race} · ${row.sail_number ?? ''}`,
+      fields(
+        [
+          ['sailNumber', row.sail_number ?? ''],
+          ['race', row.race],
+          ['request', row.title],
+          ['response', row.answer || labels.pending],
+        ],
+        labels,
+      ),
+    ),
+  requests: (row, { labels, lang }) =>
+    item(
+      when(row.published_at, lang),
+      row.sail_number ?? '',
+      fields(
+        [
+          ['sailNumber', row.sail_number ?? ''],
+          ['race', row.race],
+          ['request', row.title],
+          ['status', row.status],
+          ['answer', row.answer],
+        ],
+        labels,
+      ),
+    ),
+};
+
+/** A whole notice list as the app inserts it: the class line with its icon, then the entries; empty when there are none. */
+export function noticeListMarkup(list: NoticeList, rows: readonly NoticeRow[], context: NoticeContext): string {
+  if (rows.length === 0) return '';
+  const entry = ENTRY[list];
+  return (
+    `<div class="notices-listing notices-${list}"><div class="notice-classes">${classIcon(context.sailClass, 'notice')}` +
+    `<div class="sail-class">${escapeHtml(context.sailClass.name)}</div></div>${rows.map((row) => entry(row, context)).join('')}</div>`
+  );
+}
