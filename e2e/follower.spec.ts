@@ -512,7 +512,7 @@ test.describe('multimedia', () => {
     await media.locator('.gallery-entry').nth(position).click();
     const browser = page.locator('.photo-browser-popup.modal-in');
     await expect(browser).toBeVisible();
-    await expect(browser.locator('.photo-browser')).toHaveClass(/photo-browser-dark/);
+    await expect(browser).toHaveClass(/\bdark\b/);
     const toolbar = browser.locator('.toolbar-bottom');
     await expect(toolbar.locator('a')).toHaveCount(3);
     await expect(toolbar.locator('a').nth(0)).toHaveAccessibleName('Previous photo');
@@ -553,7 +553,6 @@ test.describe('multimedia', () => {
     for (const [i, video] of videos.data.entries()) {
       await expect(players.nth(i)).toHaveAttribute('src', video.video);
       await expect(players.nth(i)).toHaveAttribute('allow', PLAYER_PERMISSIONS);
-      await expect(players.nth(i)).toHaveAttribute('allowfullscreen', /.*/);
     }
     await media.locator('.tabbar a', { hasText: 'Photos' }).click();
     await expect.poll(() => requestsTo(app, '/api/races/galleries/')).toHaveLength(2);
@@ -594,8 +593,17 @@ test.describe('multimedia', () => {
       'Not a player',
       'Not one either',
     ]);
-    await expect(media.locator('#videosTab iframe')).toHaveCount(1);
-    await expect(media.locator('#videosTab iframe')).toHaveAttribute('src', 'https://video.example/embed/1');
+    const player = media.locator('#videosTab iframe');
+    await expect(player).toHaveCount(1);
+    await expect(player).toHaveAttribute('src', 'https://video.example/embed/1');
+    await expect(player).toHaveAttribute('allow', PLAYER_PERMISSIONS);
+    await expect(player).toHaveAttribute('allowfullscreen', '');
+    const [width, height, screenWidth = 0] = await player.evaluate((frame) => [
+      frame.clientWidth,
+      frame.clientHeight,
+      window.innerWidth,
+    ]);
+    expect([width, height]).toEqual([screenWidth, Math.round(screenWidth * 0.5625 - 22.5)]);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(requestsTo(app, '/api/races/galleries/')).toEqual([]);
   });

@@ -131,3 +131,47 @@ test('a path that no route matches shows the not-found page with a back link and
   await notFound.locator('.navbar a.back').click();
   await expect(page.locator('.page-current[data-name="home"]')).toBeVisible();
 });
+
+test('a stale link to an event that is not in the list leads back to the event list', async ({
+  app,
+  page,
+}) => {
+  await app.open('demo');
+  await expect(page.locator('.event-card').first()).toBeVisible();
+  await page.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = '/race/7';
+    link.id = 'stale-link';
+    link.textContent = 'old event';
+    document.querySelector('.page-current .page-content')?.append(link);
+  });
+  await page.locator('#stale-link').click();
+  await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
+  expect((await app.session()).raceIndex).toBe(0);
+});
+
+test('the page runs only its own script: no inline or evaluated script, no plugins', async ({
+  app,
+  page,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await app.open('demo');
+  await expect(page.locator('.event-card').first()).toBeVisible();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+  expect(violations).toEqual([]);
+  const inlineRan = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true';
+    document.head.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return (window as { __inlineRan?: boolean }).__inlineRan === true;
+  });
+  expect(inlineRan).toBe(false);
+});

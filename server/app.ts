@@ -1,8 +1,15 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { appCors } from './cors.ts';
+import { documentRoutes } from './routes/documents.ts';
+import { entryRoutes } from './routes/entries.ts';
 import { eventRoutes } from './routes/events.ts';
+import { groupRoutes } from './routes/groups.ts';
 import { imageRoutes } from './routes/images.ts';
+import { liveRaceRoutes } from './routes/live-race.ts';
+import { multimediaRoutes } from './routes/multimedia.ts';
+import { newsRoutes } from './routes/news.ts';
+import { noticeListRoutes } from './routes/notice-lists.ts';
 import { resultRoutes } from './routes/results.ts';
 import { staticApp } from './routes/static-app.ts';
 
@@ -20,6 +27,13 @@ export function createApp({ db, staticDir }: AppOptions): Hono {
   app.use('*', appCors());
   app.route('/', eventRoutes(db));
   app.route('/', resultRoutes(db));
+  app.route('/', entryRoutes(db));
+  app.route('/', newsRoutes(db));
+  app.route('/', liveRaceRoutes(db));
+  app.route('/', multimediaRoutes(db));
+  app.route('/', documentRoutes(db));
+  app.route('/', noticeListRoutes(db));
+  app.route('/', groupRoutes(db));
   app.route('/', imageRoutes());
   if (staticDir) app.get('*', staticApp(staticDir));
   app.notFound((c) => (isApiPath(c.req.path) ? c.json({ error: 1 }, 404) : c.text('Not found', 404)));

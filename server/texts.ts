@@ -40,15 +40,7 @@ export type NoticeLabel =
   | 'pending';
 
 export type DashboardLabel =
-  | 'ashore'
-  | 'afloat'
-  | 'noSignal'
-  | 'nextStart'
-  | 'noStart'
-  | 'area'
-  | 'course'
-  | 'wind'
-  | 'updated';
+  'ashore' | 'afloat' | 'noSignal' | 'nextStart' | 'noStart' | 'area' | 'course' | 'wind' | 'updated';
 
 const ENGLISH: ServiceTexts = {
   resultHeaders: ['Pos', 'Sail No', 'Crew', 'Category', 'Net', 'Total'],

@@ -1,4 +1,12 @@
-import { PAGE_HEIGHT, PAGE_WIDTH, type PdfFont, type PdfPage, type PdfText, pdfFile, winAnsiCode } from './pdf-file.ts';
+import {
+  PAGE_HEIGHT,
+  PAGE_WIDTH,
+  type PdfFont,
+  type PdfPage,
+  type PdfText,
+  pdfFile,
+  winAnsiCode,
+} from './pdf-file.ts';
 
 /** A race document as the documents table holds it. */
 export interface RaceDocument {
@@ -12,11 +20,11 @@ export interface RaceDocument {
 
 /** Helvetica advance widths of the printable ASCII characters, in thousandths of the font size. */
 const HELVETICA = [
-  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556, 556,
-  556, 556, 556, 556, 278, 278, 584, 584, 584, 556, 1015, 667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667,
-  556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 278, 278, 278, 469, 556, 333, 556,
-  556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500, 278, 556, 500, 722,
-  500, 500, 500, 334, 260, 334, 584,
+  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278, 556, 556, 556, 556, 556,
+  556, 556, 556, 556, 556, 278, 278, 584, 584, 584, 556, 1015, 667, 667, 722, 722, 667, 611, 778, 722, 278,
+  500, 667, 556, 833, 722, 778, 667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 278, 278, 278, 469,
+  556, 333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556, 556, 556, 333, 500,
+  278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584,
 ];
 /** Helvetica-Bold runs about this much wider; enough to wrap headings safely. */
 const BOLD_WIDER = 1.08;
@@ -75,15 +83,17 @@ interface Block {
 function blocks(document: RaceDocument): Block[] {
   const result: Block[] = [{ style: STYLES.title, lines: wrap(document.title, STYLES.title) }];
   for (const part of document.body.split(/\n{2,}/)) {
-    if (part.startsWith('## ')) result.push({ style: STYLES.heading, lines: wrap(part.slice(3), STYLES.heading) });
-    else if (part.startsWith('| ')) result.push({ style: STYLES.table, lines: part.split('\n').map((row) => row.slice(2)) });
+    if (part.startsWith('## '))
+      result.push({ style: STYLES.heading, lines: wrap(part.slice(3), STYLES.heading) });
+    else if (part.startsWith('| '))
+      result.push({ style: STYLES.table, lines: part.split('\n').map((row) => row.slice(2)) });
     else result.push({ style: STYLES.paragraph, lines: wrap(part, STYLES.paragraph) });
   }
   return result;
 }
 
 /** Lays the document out on A4 pages: header and rule on top, page numbers at the foot. */
-export function documentPdf(document: RaceDocument): Uint8Array {
+export function documentPdf(document: RaceDocument): Uint8Array<ArrayBuffer> {
   const pages: PdfText[][] = [[]];
   let y = TOP;
   for (const block of blocks(document)) {

@@ -84,7 +84,11 @@ function literal(text: string): string {
  * marks: those are given plainly.
  */
 const infoText = (text: string) =>
-  text.replace(/[–—]/g, '-').replace(/[‘’‚]/g, "'").replace(/[“”„]/g, '"').replace(/[•…€™]/g, '?');
+  text
+    .replace(/[–—]/g, '-')
+    .replace(/[‘’‚]/g, "'")
+    .replace(/[“”„]/g, '"')
+    .replace(/[•…€™]/g, '?');
 
 const number = (value: number) => String(Math.round(value * 100) / 100);
 
@@ -108,7 +112,7 @@ function pageContent(page: PdfPage): string {
 /** "D:20260912173000" of a local time. */
 const pdfDate = (time: string) => `D:${time.replace(/\D/g, '').padEnd(14, '0').slice(0, 14)}`;
 
-export function pdfFile(pages: readonly PdfPage[], info: PdfInfo): Uint8Array {
+export function pdfFile(pages: readonly PdfPage[], info: PdfInfo): Uint8Array<ArrayBuffer> {
   // objects 1 to 6 are fixed; each page then takes two: the page and its content stream
   const bodies: string[] = [];
   const pageRefs = pages.map((_, index) => `${7 + index * 2} 0 R`);

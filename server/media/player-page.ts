@@ -34,7 +34,14 @@ const STYLE = `html,body{margin:0;height:100%;background:#000;color:#fff;font:14
 #play:checked~.stage .anim,#play:checked~.controls .anim{animation-play-state:running}
 @media (prefers-reduced-motion:reduce){.drift,.swell,.heel{animation:none}}`;
 
-function sailboat(x: number, y: number, scale: number, sail: string, spinnaker: string, motion: string): string {
+function sailboat(
+  x: number,
+  y: number,
+  scale: number,
+  sail: string,
+  spinnaker: string,
+  motion: string,
+): string {
   return (
     `<g transform="translate(${x} ${y}) scale(${scale})"><g class="anim ${motion}"><g class="anim heel">` +
     '<path d="M-70 0 L74 0 L60 15 L-58 15 Z" fill="#f8f9fa"/>' +

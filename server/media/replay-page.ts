@@ -63,7 +63,10 @@ export function replayPage(replay: Replay): HtmlPage {
     replay.finishers.map(boat).join('') +
     '</svg>';
   const order = replay.finishers
-    .map((sailNumber, index) => `<li><span class="dot c${index % COLOURS.length}"></span>${escapeHtml(sailNumber)}</li>`)
+    .map(
+      (sailNumber, index) =>
+        `<li><span class="dot c${index % COLOURS.length}"></span>${escapeHtml(sailNumber)}</li>`,
+    )
     .join('');
   return htmlPage({
     title,

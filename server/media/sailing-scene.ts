@@ -102,7 +102,9 @@ export function sailingScene(seed: number): string {
   const sun = light.sun
     ? `<circle cx="${random.int(120, SCENE_WIDTH - 120)}" cy="${random.int(70, horizon - 60)}" r="${random.int(28, 46)}" fill="${light.sun}" opacity="0.9"/>`
     : '';
-  const boats = Array.from({ length: random.int(1, 6) }, () => boat(random, horizon)).sort((a, b) => a.y - b.y);
+  const boats = Array.from({ length: random.int(1, 6) }, () => boat(random, horizon)).sort(
+    (a, b) => a.y - b.y,
+  );
   const mark =
     random.next() < 0.5
       ? `<g transform="translate(${random.int(80, SCENE_WIDTH - 80)} ${horizon + random.int(40, 160)})"><rect x="-9" y="-26" width="18" height="26" rx="3" fill="#ff7b00"/><ellipse cx="0" cy="1" rx="14" ry="3" fill="#000000" opacity="0.2"/></g>`

@@ -40,7 +40,7 @@ export function documentRoutes(db: Database.Database): Hono {
   );
   const byId = db.prepare<[number], DocumentRow>(`${select} WHERE d.id = ?`);
   // documents do not change while the service runs
-  const files = new Map<number, Uint8Array>();
+  const files = new Map<number, Uint8Array<ArrayBuffer>>();
   const pdf = (row: DocumentRow) => {
     let file = files.get(row.id);
     if (!file) {

@@ -17,7 +17,10 @@ export function entryRoutes(db: Database.Database): Hono {
   const entries = (c: Context) => {
     const ids = eventAndClassIds(c);
     if (!ids || !sailClass(ids.raceId, ids.classId)) return failure(c);
-    return c.json({ error: 0, boats: boats.all(ids.classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) });
+    return c.json({
+      error: 0,
+      boats: boats.all(ids.classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })),
+    });
   };
 
   return new Hono()

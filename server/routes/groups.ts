@@ -53,7 +53,11 @@ export function groupRoutes(db: Database.Database): Hono {
     const answer = Object.fromEntries(
       [...classes].map(([id, { css_class, colors }]) => [
         String(id),
-        { id, css_class, colors: Object.fromEntries([...colors].map(([fleet, boats]) => [fleet, { boats }])) },
+        {
+          id,
+          css_class,
+          colors: Object.fromEntries([...colors].map(([fleet, boats]) => [fleet, { boats }])),
+        },
       ]),
     );
     return c.json({ error: 0, classes: answer });

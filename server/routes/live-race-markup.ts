@@ -1,5 +1,5 @@
-import type { SailClassRow } from '../db/sail-classes.ts';
 import { dayText, timeText } from '../dates.ts';
+import type { SailClassRow } from '../db/sail-classes.ts';
 import type { serviceTexts } from '../texts.ts';
 import { classIcon, escapeHtml } from './markup.ts';
 
@@ -32,13 +32,19 @@ const classLine = (sailClass: SailClassRow) =>
 const entry = (label: string, value: string) =>
   `<div class="dashboard-item"><span class="dashboard-label">${escapeHtml(label)}</span> <span class="dashboard-value">${escapeHtml(value)}</span></div>`;
 
-const signal = (code: string, texts: Texts) => (code ? (texts.signals[code] ?? `Flag ${code}`) : texts.dashboard.noSignal);
+const signal = (code: string, texts: Texts) =>
+  code ? (texts.signals[code] ?? `Flag ${code}`) : texts.dashboard.noSignal;
 
 /** The race dashboard of a class: signals ashore and afloat, the next start, course area, course and wind. */
-export function dashboardMarkup(sailClass: SailClassRow, row: DashboardRow, texts: Texts, lang: string): string {
+export function dashboardMarkup(
+  sailClass: SailClassRow,
+  row: DashboardRow,
+  texts: Texts,
+  lang: string,
+): string {
   const labels = texts.dashboard;
   const nextStart = row.next_start
-    ? `${row.next_race}: ${timeText(row.next_start)} (${dayText(row.next_start, lang)})`
+    ? `${row.next_race} · ${timeText(row.next_start)}, ${dayText(row.next_start, lang)}`
     : labels.noStart;
   return (
     `<div class="race-dashboard">${classLine(sailClass)}<div class="result-main-item"><div class="summary-outer">` +

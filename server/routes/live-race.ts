@@ -64,7 +64,10 @@ export function liveRaceRoutes(db: Database.Database): Hono {
       const ids = eventAndClassIds(c);
       const found = ids && sailClass(ids.raceId, ids.classId);
       if (!found) return failure(c);
-      return c.json({ error: 0, html: liveBlogMarkup(found, blog.all(c.req.param('lang'), found.id), requestOrigin(c)) });
+      return c.json({
+        error: 0,
+        html: liveBlogMarkup(found, blog.all(c.req.param('lang'), found.id), requestOrigin(c)),
+      });
     })
     .get(`${API}/races/get-tracks/id/:raceId/id_sc/:classId`, (c) => {
       const ids = eventAndClassIds(c);

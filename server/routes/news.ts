@@ -20,8 +20,8 @@ interface NewsRow extends Localised<'title' | 'subtitle' | 'summary' | 'body'> {
   published_at: string;
 }
 
-const localised = (row: NewsRow, field: 'title' | 'subtitle' | 'summary', name: string = field) =>
-  Object.fromEntries(SUFFIXES.map((suffix) => [`${name}_${suffix}`, row[`${field}_${suffix}`]]));
+const localised = (row: NewsRow, field: 'title' | 'subtitle' | 'summary') =>
+  Object.fromEntries(SUFFIXES.map((suffix) => [`${field}_${suffix}`, row[`${field}_${suffix}`]]));
 
 /** The item's address on the event's web site: "/news/3-racing-gets-under-way". */
 const route = (row: NewsRow) =>
@@ -66,7 +66,10 @@ export function newsRoutes(db: Database.Database): Hono {
       const id = parseId(c.req.param('id'));
       const row = id === null ? undefined : item.get(id);
       if (!row) return failure(c);
-      const images = Array.from({ length: row.pictures }, (_, index) => `/media/news/${row.id}-${index + 1}.svg`);
+      const images = Array.from(
+        { length: row.pictures },
+        (_, index) => `/media/news/${row.id}-${index + 1}.svg`,
+      );
       return c.json({
         error: 0,
         newsdata: {

@@ -45,8 +45,10 @@ export function noticeListRoutes(db: Database.Database): Hono {
     if (!ids || !found) return failure(c);
     const boatSegment = c.req.param('boatId');
     const boat = boatSegment === undefined ? null : parseId(boatSegment);
-    if (boatSegment !== undefined && (boat === null || !boatOfClass.get(boat, ids.classId))) return failure(c);
-    const lang = c.req.param('lang');
+    if (boatSegment !== undefined && (boat === null || !boatOfClass.get(boat, ids.classId)))
+      return failure(c);
+    // the routes are built from the list table, so their parameters are not typed
+    const lang = c.req.param('lang') ?? 'en';
     const rows = entries.all({ event: ids.raceId, sailClass: ids.classId, list, boat });
     const html = noticeListMarkup(list, rows, {
       sailClass: found,

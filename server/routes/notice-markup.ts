@@ -1,15 +1,10 @@
-import type { SailClassRow } from '../db/sail-classes.ts';
 import { dayText, timeText } from '../dates.ts';
+import type { SailClassRow } from '../db/sail-classes.ts';
 import type { NoticeLabel } from '../texts.ts';
 import { classIcon, escapeHtml } from './markup.ts';
 
 export type NoticeList =
-  | 'rule42'
-  | 'protest-time-limits'
-  | 'hearing-schedule'
-  | 'decisions'
-  | 'score-reviews'
-  | 'requests';
+  'rule42' | 'protest-time-limits' | 'hearing-schedule' | 'decisions' | 'score-reviews' | 'requests';
 
 export interface NoticeRow {
   title: string;
@@ -146,7 +141,11 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
 };
 
 /** A whole notice list as the app inserts it: the class line with its icon, then the entries; empty when there are none. */
-export function noticeListMarkup(list: NoticeList, rows: readonly NoticeRow[], context: NoticeContext): string {
+export function noticeListMarkup(
+  list: NoticeList,
+  rows: readonly NoticeRow[],
+  context: NoticeContext,
+): string {
   if (rows.length === 0) return '';
   const entry = ENTRY[list];
   return (

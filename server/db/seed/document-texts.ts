@@ -5,7 +5,12 @@ import type { EventPlan } from './datasets.ts';
  * blank line, "## " before a heading, "| " before a line of a fixed-width table.
  */
 
-const WEEKDAY = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short', timeZone: 'UTC' });
+const WEEKDAY = new Intl.DateTimeFormat('en-GB', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  timeZone: 'UTC',
+});
 const LONG_DATE = new Intl.DateTimeFormat('en-GB', {
   day: 'numeric',
   month: 'long',
@@ -86,7 +91,11 @@ export function sailingInstructions(event: EventPlan, classNames: readonly strin
     table(
       [
         ['Class', 'Flag', 'Area'],
-        ...classNames.map((name, index) => [name, 'Class insignia', ['Alpha', 'Bravo', 'Charlie'][index % 3] ?? '']),
+        ...classNames.map((name, index) => [
+          name,
+          'Class insignia',
+          ['Alpha', 'Bravo', 'Charlie'][index % 3] ?? '',
+        ]),
       ],
       [18, 18, 10],
     ).join('\n'),

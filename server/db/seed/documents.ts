@@ -3,7 +3,13 @@ import { rankSeries } from '../../scoring/standings.ts';
 import { classSeriesReader } from '../class-series.ts';
 import { addDays } from './calendar.ts';
 import type { EventPlan } from './datasets.ts';
-import { amendment, noticeOfRace, type ResultLine, resultsSheet, sailingInstructions } from './document-texts.ts';
+import {
+  amendment,
+  noticeOfRace,
+  type ResultLine,
+  resultsSheet,
+  sailingInstructions,
+} from './document-texts.ts';
 import type { SeededClass } from './seeded-classes.ts';
 
 export interface NewDocument {

@@ -6,7 +6,8 @@ import type { SeededClass } from './seeded-classes.ts';
 /** The race whose fleets a class's published groups are: the last qualifying deal or the final split. */
 function dividingRace({ groups, qualifying }: ClassPlan): number | null {
   if (groups === 'final') return qualifying.races + 1;
-  if (groups === 'qualifying') return Math.floor((qualifying.races - 1) / RACES_PER_DEAL) * RACES_PER_DEAL + 1;
+  if (groups === 'qualifying')
+    return Math.floor((qualifying.races - 1) / RACES_PER_DEAL) * RACES_PER_DEAL + 1;
   return null;
 }
 

@@ -14,7 +14,14 @@ interface DashboardPlan {
 }
 
 const DASHBOARDS: readonly DashboardPlan[] = [
-  { ashore: '', afloat: 'P', area: 'Alpha', course: 'Trapezoid, outer loop (O2)', wind: 'SSW 12–15 kn', delay: 0 },
+  {
+    ashore: '',
+    afloat: 'P',
+    area: 'Alpha',
+    course: 'Trapezoid, outer loop (O2)',
+    wind: 'SSW 12–15 kn',
+    delay: 0,
+  },
   {
     ashore: 'D',
     afloat: 'AP',
@@ -23,8 +30,22 @@ const DASHBOARDS: readonly DashboardPlan[] = [
     wind: 'S 8–11 kn, gusts 14 kn',
     delay: 25,
   },
-  { ashore: 'AP', afloat: '', area: 'Charlie', course: 'Trapezoid, inner loop (I2)', wind: 'SW 4–6 kn', delay: null },
-  { ashore: '', afloat: 'U', area: 'Alpha', course: 'Windward-leeward, 2 laps (L2)', wind: 'WSW 14–18 kn', delay: 0 },
+  {
+    ashore: 'AP',
+    afloat: '',
+    area: 'Charlie',
+    course: 'Trapezoid, inner loop (I2)',
+    wind: 'SW 4–6 kn',
+    delay: null,
+  },
+  {
+    ashore: '',
+    afloat: 'U',
+    area: 'Alpha',
+    course: 'Windward-leeward, 2 laps (L2)',
+    wind: 'WSW 14–18 kn',
+    delay: 0,
+  },
 ];
 
 /** The labels the tracking provider gives the last four races of a class; the letter case is its own. */
@@ -103,7 +124,9 @@ export function seedLiveRace(
     // the last race is sailed in the upper final fleet, or the first qualifying fleet, or as one fleet
     const fleet = sailClass.final?.fleets[0] ?? sailClass.qualifying.fleets[0] ?? '';
     const [winner, second, third] = podium.all(lastRace.id, fleet);
-    const inFleet = fleet ? { en: ` in the ${fleet} fleet`, es: ` en la flota ${fleet}` } : { en: '', es: '' };
+    const inFleet = fleet
+      ? { en: ` in the ${fleet} fleet`, es: ` en la flota ${fleet}` }
+      : { en: '', es: '' };
     const entries: [number, string, string, { url: string; text: string } | null, number | null][] = [
       [
         start - 90,
@@ -114,8 +137,8 @@ export function seedLiveRace(
       ],
       [
         start - 12,
-        `Wind on course area ${board.area}: ${board.wind}. The race committee has set a ${board.course} course.`,
-        `Viento en el campo ${board.area}: ${board.wind}. El comité ha montado un recorrido ${board.course}.`,
+        `Wind on course area ${board.area}: ${board.wind}. The race committee has set the course: ${board.course}.`,
+        `Viento en el campo ${board.area}: ${board.wind}. El comité ha fijado el recorrido: ${board.course}.`,
         null,
         null,
       ],
@@ -146,7 +169,15 @@ export function seedLiveRace(
       ]);
     }
     for (const [minute, english, spanish, link, photo] of entries) {
-      blog.run(sailClass.id, at(lastDay, minute), english, spanish, link?.url ?? null, link?.text ?? null, photo);
+      blog.run(
+        sailClass.id,
+        at(lastDay, minute),
+        english,
+        spanish,
+        link?.url ?? null,
+        link?.text ?? null,
+        photo,
+      );
     }
   });
 }

@@ -21,8 +21,7 @@ const VIDEOS: readonly { title: (classNames: readonly string[]) => string; day: 
   { title: () => 'Interview with the Principal Race Officer', day: 2 },
 ];
 
-const dayOf = (event: EventPlan, day: number) =>
-  event.racingDays.at(day) ?? event.racingDays[0] ?? '';
+const dayOf = (event: EventPlan, day: number) => event.racingDays.at(day) ?? event.racingDays[0] ?? '';
 
 /** Photo galleries and videos of an event: four galleries and three videos for a large event, three and two otherwise. */
 export function seedMedia(db: Database.Database, event: EventPlan) {

@@ -70,7 +70,8 @@ export const ARTICLES: readonly Article[] = [
       en: {
         title: 'Shore programme and sailor services',
         subtitle: "Registration, equipment inspection, launching and the sailors' party",
-        summary: 'Registration and equipment inspection open two days before the first race at the Club Náutico Velorin.',
+        summary:
+          'Registration and equipment inspection open two days before the first race at the Club Náutico Velorin.',
         body: "<p>Registration and equipment inspection take place at the Club Náutico Velorin from 09:00 to 19:00 on the two days before racing. Please bring your measurement certificate and proof of third-party insurance.</p><p>The dinghy park opens at 08:00 every morning; launching trolleys must stay in the marked area. The sailors' party is on the evening of the third racing day on the club terrace.</p>",
       },
       es: {
@@ -117,13 +118,15 @@ export const ARTICLES: readonly Article[] = [
       de: {
         title: 'Auftakt bei {event}',
         subtitle: '{boatCount} Boote in {classCount} Klassen in der Bucht von Velorin',
-        summary: 'Bei konstantem Südwind mit 10 bis 12 Knoten segelten alle Klassen ihre geplanten Wettfahrten.',
+        summary:
+          'Bei konstantem Südwind mit 10 bis 12 Knoten segelten alle Klassen ihre geplanten Wettfahrten.',
         body: '<p>{event} begann in der Bucht von Velorin mit gleichmäßigem Südwind von 10 bis 12 Knoten. <strong>Alle Klassen segelten ihre geplanten Wettfahrten.</strong> Die Ergebnisse erscheinen nach jeder Wettfahrt in der App.</p>',
       },
       ca: {
         title: 'Comencen les regates a {event}',
         subtitle: '{boatCount} embarcacions de {classCount} classes a la badia de Velorin',
-        summary: 'Un vent del sud constant de 10 a 12 nusos va permetre que totes les classes completessin les proves previstes.',
+        summary:
+          'Un vent del sud constant de 10 a 12 nusos va permetre que totes les classes completessin les proves previstes.',
         body: "<p>{event} va començar a la badia de Velorin amb un vent del sud estable de 10 a 12 nusos. <strong>Totes les classes van completar les proves previstes.</strong> Els resultats es publiquen a l'app després de cada prova.</p>",
       },
     },

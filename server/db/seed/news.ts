@@ -20,7 +20,10 @@ function fillers(db: Database.Database, event: EventPlan, language: NewsLanguage
   return {
     event: event.title,
     first: names[0] ?? '',
-    classes: names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} ${AND[language]} ${names.at(-1)}`,
+    classes:
+      names.length < 2
+        ? (names[0] ?? '')
+        : `${names.slice(0, -1).join(', ')} ${AND[language]} ${names.at(-1)}`,
     classCount: String(names.length),
     boatCount: String(boats),
     days: String(event.racingDays.length),
@@ -46,8 +49,15 @@ export function seedNews(db: Database.Database, event: EventPlan) {
     const texts = NEWS_LANGUAGES.flatMap((language) => {
       const text = article.texts[language];
       const plain = words[language];
-      const markup = Object.fromEntries(Object.entries(plain).map(([word, value]) => [word, escapeHtml(value)]));
-      return [fill(text.title, plain), fill(text.subtitle, plain), fill(text.summary, plain), fill(text.body, markup)];
+      const markup = Object.fromEntries(
+        Object.entries(plain).map(([word, value]) => [word, escapeHtml(value)]),
+      );
+      return [
+        fill(text.title, plain),
+        fill(text.subtitle, plain),
+        fill(text.summary, plain),
+        fill(text.body, markup),
+      ];
     });
     const { lastInsertRowid } = insert.run(
       event.id_race,

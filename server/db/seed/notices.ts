@@ -6,7 +6,8 @@ import { documentWriter } from './documents.ts';
 import { type Random, seededRandom } from './prng.ts';
 import type { SeededBoat, SeededClass, SeededRace } from './seeded-classes.ts';
 
-type List = 'rule42' | 'protest-time-limits' | 'hearing-schedule' | 'decisions' | 'score-reviews' | 'requests';
+type List =
+  'rule42' | 'protest-time-limits' | 'hearing-schedule' | 'decisions' | 'score-reviews' | 'requests';
 
 interface Notice {
   list: List;
@@ -97,7 +98,7 @@ const REDRESS = [
 
 const ordinal = (n: number) => {
   const tens = n % 100;
-  const suffix = tens >= 11 && tens <= 13 ? 'th' : ['th', 'st', 'nd', 'rd'][n % 10] ?? 'th';
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
   return `${n}${suffix}`;
 };
 
@@ -171,15 +172,21 @@ const HEARING_STATUS = ['Heard', 'Heard', 'Withdrawn', 'Scheduled'];
 
 function hearings(random: Random, sailClass: SeededClass, count: number, context: Hearings): Notice[] {
   const { boats, races, plan } = sailClass;
-  return Array.from({ length: count }, (_, index): Notice[] => {
+  const protests = Array.from({ length: count }, (_, index) => {
     const upheld = index === 0 ? context.disqualified[0] : undefined;
     const race = upheld?.race ?? random.pick(races);
     const protestee = upheld?.boat ?? random.pick(boats);
-    const protestor = otherThan(random, boats, protestee);
-    const incident = random.pick(INCIDENTS);
+    return { upheld, race, protestee, protestor: otherThan(random, boats, protestee), incident: random.pick(INCIDENTS) };
+  }).sort((a, b) => a.race.start.localeCompare(b.race.start));
+  // cases are numbered as they are lodged; the hearings of a day follow each other from 18:00
+  const slots = new Map<string, number>();
+  return protests.flatMap(({ upheld, race, protestee, protestor, incident }, index): Notice[] => {
+    const day = dayOf(race);
+    const slot = slots.get(day) ?? 0;
+    slots.set(day, slot + 1);
     const caseNumber = context.caseNumbers();
-    const hearingAt = at(dayOf(race), 18 * 60 + 20 * index);
-    const status = HEARING_STATUS[index % HEARING_STATUS.length] ?? '';
+    const hearingAt = at(day, 18 * 60 + 20 * slot);
+    const status = upheld ? 'Heard' : (HEARING_STATUS[index % HEARING_STATUS.length] ?? '');
     const hearing: Notice = {
       list: 'hearing-schedule',
       boat: protestor,
@@ -188,16 +195,16 @@ function hearings(random: Random, sailClass: SeededClass, count: number, context
       caseNumber,
       title: incident.subject,
       at: hearingAt,
-      room: index % 2 === 0 ? 'Jury room 1' : 'Jury room 2',
+      room: slot % 2 === 0 ? 'Jury room 1' : 'Jury room 2',
       status,
-      publishedAt: at(dayOf(race), 17 * 60 + 30),
+      publishedAt: at(day, 17 * 60 + 30),
     };
     if (status !== 'Heard') return [hearing];
     const facts = fill(upheld ? incident.broken : incident.kept, protestor, protestee);
     const decision = upheld
       ? `Protest valid. ${protestee.sail_number} broke rule ${incident.rule} and did not take a penalty. ${protestee.sail_number} is disqualified from race ${race.number} (DSQ).`
       : 'Protest valid. No rule was broken; the protest is dismissed.';
-    const decidedAt = at(dayOf(race), minutesOf(hearingAt) + 45);
+    const decidedAt = at(day, minutesOf(hearingAt) + 45);
     const documentId = context.decisionDocument(
       `Decision – Case ${caseNumber} – ${plan.name}`,
       decisionText({
@@ -227,7 +234,7 @@ function hearings(random: Random, sailClass: SeededClass, count: number, context
         publishedAt: decidedAt,
       },
     ];
-  }).flat();
+  });
 }
 
 type Outcome = { place: number | null; code: string | null };
@@ -272,7 +279,10 @@ function requests(random: Random, { boats, races, plan }: SeededClass, count: nu
           ? `Crew substitution: a substitute to sail with ${helm} in place of ${crew} from the next racing day.`
           : `Redress for race ${race.number}: ${random.pick(REDRESS)}.`;
     const answers: readonly [string, string][] = [
-      ['Approved', `Approved by the technical committee; the new equipment was inspected and marked for ${plan.name}.`],
+      [
+        'Approved',
+        `Approved by the technical committee; the new equipment was inspected and marked for ${plan.name}.`,
+      ],
       ['Refused', 'Refused: the request gives no ground under the notice of race.'],
       ['Pending', ''],
     ];
@@ -332,9 +342,18 @@ export function seedNotices(
           return race && boat ? [{ race, boat }] : [];
         }),
         decisionDocument: (title, body, publishedAt) =>
-          writeDocument({ eventId: event.id_race, classId: classPlan.id, kind: 'decision', title, body, publishedAt }),
+          writeDocument({
+            eventId: event.id_race,
+            classId: classPlan.id,
+            kind: 'decision',
+            title,
+            body,
+            publishedAt,
+          }),
       }),
-      ...scoreReviews(random, sailClass, random.int(1, 3), (race, boat) => outcomes.get(`${race.id} ${boat.id}`)),
+      ...scoreReviews(random, sailClass, random.int(1, 3), (race, boat) =>
+        outcomes.get(`${race.id} ${boat.id}`),
+      ),
       ...requests(random, sailClass, random.int(1, 3)),
     ];
     for (const notice of notices) {

@@ -61,17 +61,18 @@ export default function eventPage(props: { raceIndex?: string }, ctx: ScreenCont
 
   ctx.$on('pageInit', async () => {
     const race = makeEventCurrent(raceIndex);
-    if (!race) {
-      // a stale link or a fresh start without the list: the list is where an event is chosen
-      navigate('/home/');
-      return;
-    }
+    if (!race) return;
     appSession.raceTitle = race.title;
     info.race = race;
     setAnalyticsEvent(`sa_race_${race.id_race}`);
     info.classId = appSession.classId;
     await ctx.$update();
     afterRender();
+  });
+
+  ctx.$on('pageAfterIn', () => {
+    // a stale link or a fresh start without the list: the list is where an event is chosen
+    if (!info.race) navigate('/home/');
   });
 
   return () => {

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentLanguage } from '../localization/i18n.ts';
+import { HANDOVER_DELAY_MS, logout, setLanguage, useFramework7 } from './root.ts';
+import { appSession, resetSession } from './session.ts';
+import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
+import { memoryStore } from './stores.ts';
+
+function fakeApp() {
+  const navigate = vi.fn();
+  useFramework7({ views: { main: { router: { navigate } } } } as never);
+  return navigate;
+}
+
+let plain: ReturnType<typeof memoryStore>;
+let secure: ReturnType<typeof memoryStore>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  resetSession();
+  plain = memoryStore();
+  secure = memoryStore();
+  await useStores({ plain, secure });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('setLanguage', () => {
+  it('stores the choice first and opens the event list only after the hand-over delay', async () => {
+    const navigate = fakeApp();
+    await setLanguage('es');
+    expect(plain.data.get(settingsKey('_languageSelect'))).toBe('es');
+    expect(plain.data.get(settingsKey('_languageSelected'))).toBe('1');
+    expect(currentLanguage()).toBe('es');
+    vi.advanceTimersByTime(HANDOVER_DELAY_MS - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(navigate).toHaveBeenCalledWith({ name: 'home', params: {} });
+  });
+});
+
+describe('logout', () => {
+  it('forgets the credentials and the sailor, then opens the current event again', async () => {
+    const navigate = fakeApp();
+    await settings.set('_saveAccount', 1);
+    await settings.set('_languageSelect', 'en');
+    await secureSettings.set('_authToken', 'tok');
+    await secureSettings.set('_user', 'ana');
+    await secureSettings.set('_password', 'pw');
+    Object.assign(appSession, { raceIndex: '1', userData: { id: 7, acronim: 'ESP', sail_number: 12 } });
+
+    await logout();
+
+    expect(settings.get('_saveAccount')).toBeUndefined();
+    expect([...plain.data.keys()]).toEqual([settingsKey('_languageSelect')]);
+    expect(secure.data.size).toBe(0);
+    expect(appSession.userData).toBeNull();
+    expect(navigate).toHaveBeenCalledWith({ name: 'race', params: { raceIndex: '1' } });
+  });
+});
