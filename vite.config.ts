@@ -105,6 +105,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     publicDir: false,
+    // catalogues as JSON.parse of a text: parsed faster at start-up than an object literal
+    json: { stringify: true },
     plugins: [precomputedPalettes(), copyStatic(), contentSecurityPolicy(env, command === 'serve')],
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
     server: {
