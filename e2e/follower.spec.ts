@@ -70,12 +70,14 @@ test.describe('live race', () => {
     await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
     const live = page.locator('.page-current[data-name="live-race"]');
     await expect(live.locator('#dashboardTab')).toHaveClass(/tab-active/);
-    await expect(live.locator('#dashboardTab .class-icon.on')).toHaveCount(1);
+    await expect(live.locator('#dashboardTab .sailclasses .class-icon.on')).toHaveCount(1);
+    // the class icon inside the service's markup is filled too
+    await expect(live.locator('#dashboardTab .live-race-markup .class-icon svg')).toHaveCount(1);
     await app.expectNoLoadingFeedback();
 
     await live.locator('.tabbar a', { hasText: 'Live blog' }).click();
     await expect(live.locator('#liveBlogTab')).toHaveClass(/tab-active/);
-    await expect(live.locator('#liveBlogTab .class-icon.on')).toHaveCount(1);
+    await expect(live.locator('#liveBlogTab .sailclasses .class-icon.on')).toHaveCount(1);
     await live.locator('.tabbar a', { hasText: 'Tracking' }).click();
     await expect(live.locator('#trackingTab')).toHaveClass(/tab-active/);
     await live.locator('.tabbar a', { hasText: 'Dashboard' }).click();
@@ -117,7 +119,9 @@ test.describe('live race', () => {
       `/en/api/races/get-tracks/id/${raceId}/id_sc/${second.id}`,
     );
     for (const tab of ['#dashboardTab', '#liveBlogTab', '#trackingTab']) {
-      await expect(live.locator(`${tab} .class-icon[data-classId="${second.id}"]`)).toHaveClass(/\bon\b/);
+      await expect(live.locator(`${tab} .sailclasses .class-icon[data-classId="${second.id}"]`)).toHaveClass(
+        /\bon\b/,
+      );
     }
     expect(requestsTo(app, '/api/races/racemanagement/')).toHaveLength(1);
     expect(requestsTo(app, '/api/races/liverace/')).toHaveLength(0);

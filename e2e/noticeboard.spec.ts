@@ -290,17 +290,23 @@ test.describe('notice lists', () => {
       );
 
       await openEvent(app, PHONE);
+      const [firstText, secondText] = await Promise.all(
+        [firstAnswer, secondAnswer].map((answer) => markupText(page, answer?.html ?? '')),
+      );
+      // two classes with lists of their own, so that the tap shows the reload
+      expect(normalised(firstText ?? '')).not.toBe('');
+      expect(normalised(secondText ?? '')).not.toBe(normalised(firstText ?? ''));
       const screen = await viaMenu(page, `/${list.route}/`);
       const content = screen.locator('.notice-list');
       await expect(screen.locator('.title-block')).toHaveText(list.title);
       await expect(content).toHaveClass(list.plain ? /\bplain-list\b/ : /\bdocuments-list\b/);
-      await expectMarkupShown(content, await markupText(page, firstAnswer?.html ?? ''));
+      await expectMarkupShown(content, firstText ?? '');
       await expectCurrentIcon(screen, first);
       await app.expectNoLoadingFeedback();
 
       await classEntry(screen, second).click();
       await expectCurrentIcon(screen, second);
-      await expectMarkupShown(content, await markupText(page, secondAnswer?.html ?? ''));
+      await expectMarkupShown(content, secondText ?? '');
       expect(loadsOf(app, list.endpoint)).toEqual([`/en${path(first)}`, `/en${path(second)}`]);
       await expect
         .poll(() => app.analytics())
@@ -341,7 +347,13 @@ test.describe('notice lists', () => {
     const event = await firstEvent();
     const [first, , third, fourth] = event.sailclasses as [SailClass, SailClass, SailClass, SailClass];
     const own = `/api/races/toaphs/id/${event.id_race}/id_sc/102/id_boat/7`;
-    const ownAnswer = await ask<{ html: string }>(own);
+    // the demo data has no boat 7: its schedule is told apart from every class's by its own answer
+    const ownList =
+      '<div class="notices-listing"><div class="result-main-item">Case 9: ESP 12 v ITA 7</div></div>';
+    await page.route(
+      (url) => url.pathname.endsWith(own),
+      (route) => route.fulfill({ json: { error: 0, html: ownList } }),
+    );
 
     await openEvent(app, PHONE);
     await page.evaluate(() => {
@@ -352,11 +364,11 @@ test.describe('notice lists', () => {
     const screen = await viaMenu(page, '/notice-board-phs/');
     const content = screen.locator('.notice-list');
     await expectCurrentIcon(screen, first);
-    await expectMarkupShown(content, await markupText(page, ownAnswer.html));
+    await expect(content).toHaveText('Case 9: ESP 12 v ITA 7');
     await classEntry(screen, third).click();
     await expectCurrentIcon(screen, third);
     await expect.poll(() => loadsOf(app, 'toaphs')).toEqual([`/en${own}`, `/en${own}`]);
-    await expectMarkupShown(content, await markupText(page, ownAnswer.html));
+    await expect(content).toHaveText('Case 9: ESP 12 v ITA 7');
     await expect
       .poll(() => app.analytics())
       .toEqual(
@@ -550,7 +562,8 @@ test.describe('a class load that fails keeps the previous content and leaves no 
         const screen = await viaMenu(page, screenCase.path);
         const content = screen.locator(screenCase.content);
         await expectCurrentIcon(screen, first);
-        const before = (await content.innerHTML()) ?? '';
+        const before = await content.innerHTML();
+        expect(before).not.toBe('');
 
         await app.failNext(`/api/races/${screenCase.endpoint}/`, failure);
         await classEntry(screen, second).click();

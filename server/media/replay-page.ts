@@ -40,12 +40,14 @@ function boat(sailNumber: string, index: number): string {
   const colour = COLOURS[index % COLOURS.length] ?? '#ffffff';
   const offset = ((index % 3) - 1) * 7;
   const seconds = LEADER_SECONDS + index * GAP_SECONDS;
+  const motion = (rotate: string) =>
+    `<animateMotion dur="${seconds}s" repeatCount="indefinite"${rotate} path="${COURSE}"/>`;
+  // the hull turns with the course, its sail number stays upright beside it
   return (
-    `<g transform="translate(${offset} ${offset})"><g>` +
-    `<path d="M-10 -4 L10 0 L-10 4 Z" fill="${colour}" stroke="#0b3558"/>` +
-    `<text x="12" y="-6" font-size="11" fill="#ffffff">${escapeHtml(sailNumber)}</text>` +
-    `<animateMotion dur="${seconds}s" repeatCount="indefinite" rotate="auto" path="${COURSE}"/>` +
-    '</g></g>'
+    `<g transform="translate(${offset} ${offset})">` +
+    `<g><path d="M-10 -4 L10 0 L-10 4 Z" fill="${colour}" stroke="#0b3558"/>${motion(' rotate="auto"')}</g>` +
+    `<g><text x="12" y="-6" font-size="11" fill="#ffffff">${escapeHtml(sailNumber)}</text>${motion('')}</g>` +
+    '</g>'
   );
 }
 

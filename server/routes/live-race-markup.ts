@@ -26,6 +26,9 @@ export interface BlogRow {
 
 const PAGE = 'live-race';
 
+/** Only web addresses become links: a stored "javascript:" or relative address is left out. */
+const isWebAddress = (url: string) => /^https?:\/\/[^\s"'<>]+$/i.test(url);
+
 const classLine = (sailClass: SailClassRow) =>
   `<div class="notice-classes">${classIcon(sailClass, PAGE)}<div class="sail-class">${escapeHtml(sailClass.name)}</div></div>`;
 
@@ -63,7 +66,7 @@ export function liveBlogMarkup(sailClass: SailClassRow, rows: readonly BlogRow[]
   if (rows.length === 0) return '';
   const entries = rows.map((row) => {
     const link =
-      row.link_url && row.link_text
+      row.link_url && row.link_text && isWebAddress(row.link_url)
         ? `<p><a href="${escapeHtml(row.link_url)}">${escapeHtml(row.link_text)}</a></p>`
         : '';
     const photo =

@@ -98,6 +98,8 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
       `${labels.case} ${row.case_number}: ${parties(row)}`,
       fields(
         [
+          ['protestor', row.sail_number ?? ''],
+          ['protestee', row.other_sail_number ?? ''],
           ['race', row.race],
           ['incident', row.title],
           ['facts', row.body],

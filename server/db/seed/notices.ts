@@ -176,7 +176,13 @@ function hearings(random: Random, sailClass: SeededClass, count: number, context
     const upheld = index === 0 ? context.disqualified[0] : undefined;
     const race = upheld?.race ?? random.pick(races);
     const protestee = upheld?.boat ?? random.pick(boats);
-    return { upheld, race, protestee, protestor: otherThan(random, boats, protestee), incident: random.pick(INCIDENTS) };
+    return {
+      upheld,
+      race,
+      protestee,
+      protestor: otherThan(random, boats, protestee),
+      incident: random.pick(INCIDENTS),
+    };
   }).sort((a, b) => a.race.start.localeCompare(b.race.start));
   // cases are numbered as they are lodged; the hearings of a day follow each other from 18:00
   const slots = new Map<string, number>();

@@ -7,6 +7,8 @@ import { builderContext, type ScreenContext } from '../../shell/screen.ts';
 import { appSession } from '../../shell/session.ts';
 import 'framework7/components/card/css';
 import '../../styles/follower.css';
+// the service writes the dashboard and the live blog in the markup of its notices
+import '../../styles/noticeboard.css';
 import {
   type DayGroup,
   groupByDay,
@@ -32,8 +34,8 @@ const TAB_LABELS = [
   { id: 'trackingTab', key: 'menu.subtracking', label: 'Tracking' },
 ] as const;
 
-/** Each tab has a class selector of its own. */
-const ICON_CODES = ['_1', '_2', '_3'] as const;
+/** Each tab has a class selector of its own; the icons inside the service's markup carry no code. */
+const ICON_CODES = ['', '_1', '_2', '_3'] as const;
 
 export default function liveRaceScreen(props: { tab?: string }, ctx: ScreenContext) {
   const { $h } = ctx;

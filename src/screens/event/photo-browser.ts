@@ -17,7 +17,11 @@ function installPhotoBrowser(): Promise<boolean> {
     ]);
     await app.loadModules([Popup, Swiper, Browser]);
     return true;
-  })();
+  })().catch(() => {
+    // a part that could not be fetched is asked for again at the next gallery tap
+    installed = null;
+    return false;
+  });
   return installed;
 }
 
@@ -86,7 +90,6 @@ export async function openPhotoBrowser(
     renderNavbar: () => NAVBAR,
     renderToolbar: () => TOOLBAR,
     renderLazyPhoto: photoSlide,
-    renderPhoto: photoSlide,
     swiper: { a11y: { prevSlideMessage: 'Previous photo', nextSlideMessage: 'Next photo' } },
   });
   if (!browser) return null;

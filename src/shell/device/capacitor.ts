@@ -46,8 +46,10 @@ export function capacitorBridge(): DeviceBridge {
     log: (line) => console.log(line),
     logError: (line) => console.error(line),
     openExternal: (url) => quietly(Browser.open({ url })),
-    share: async (options) => {
-      const { activityType } = await Share.share(options);
+    share: async ({ files, ...options }) => {
+      // the share sheet takes files of the phone only; a picture's address still goes along as the url
+      const local = files?.filter((file) => file.startsWith('file:'));
+      const { activityType } = await Share.share(local?.length ? { ...options, files: local } : options);
       return { completed: true, app: activityType ?? '' };
     },
     setBadge: (count) => quietly(count === 0 ? Badge.clear() : Badge.set({ count })),

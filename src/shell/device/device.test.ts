@@ -61,6 +61,23 @@ describe('openWeb', () => {
       'location=yes',
     );
   });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['/relative/doc.pdf', false],
+    ['HTTPS://velorin.example/doc.pdf', true],
+    ['mailto:jury@velorin.example', true],
+  ])('%s leaves the app: %s', (url, leaves) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const device = phone('android');
+    openWeb(url);
+    useBridge(null);
+    openWeb(url);
+    expect(device.opened.length).toBe(leaves ? 1 : 0);
+    expect(open).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
 });
 
 describe('share', () => {

@@ -19,8 +19,14 @@ export function setAnalyticsEvent(name: string): void {
   device.logEvent(`${name}${device.platform === 'android' ? '_android' : '_ios'}`);
 }
 
-/** Opens an address in the device's own browser, outside the app. */
+const WEB_ADDRESS = /^(https?:|mailto:|tel:)/i;
+
+/**
+ * Opens an address in the device's own browser, outside the app. Addresses come from the service; only
+ * web, mail and phone addresses leave the app (a `javascript:` address would run in the app's page).
+ */
 export function openWeb(url: string, target = '_system', options = 'location=yes'): void {
+  if (!WEB_ADDRESS.test(url.trim())) return;
   if (current) current.openExternal(url, target, options);
   else openInBrowser(url, target, options);
 }

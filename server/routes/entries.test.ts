@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app.ts';
+import { openDatabase } from '../db/open.ts';
+import { DATASETS } from '../db/seed/datasets.ts';
+
+const ORIGIN = 'http://ws.test';
+const app = createApp({ db: openDatabase(':memory:', 'demo') });
+
+interface Entry {
+  id: number;
+  flag: string;
+  sailNumber: string;
+  bow: number;
+  sailors: string;
+}
+
+async function entries(path: string) {
+  return (await app.request(`${ORIGIN}${path}`)).json();
+}
+
+describe('entries', () => {
+  it.each(['en', 'es'])('lists every boat of the class by bow number with its flag and crew (%s)', async (lang) => {
+    const answer = await entries(`/${lang}/api/races/inscriptions/id/1/id_sc/101`);
+    expect(answer.error).toBe(0);
+    const boats = answer.boats as Entry[];
+    expect(boats).toHaveLength(DATASETS.demo[0].classes[0].boats);
+    expect(boats.map((boat) => boat.bow)).toEqual(boats.map((_, index) => index + 1));
+    for (const boat of boats) {
+      expect(Object.keys(boat).sort()).toEqual(['bow', 'flag', 'id', 'sailNumber', 'sailors']);
+      expect(boat.flag).toBe(`images/country_flags/${boat.sailNumber.slice(0, 3)}.gif`);
+      // the 470 sails with two: helm and crew on two lines
+      expect(boat.sailors.split('<br>')).toHaveLength(2);
+    }
+  });
+
+  it('points to flags the service serves, below the base address', async () => {
+    const [boat] = (await entries('/en/api/races/inscriptions/id/2/id_sc/202')).boats as Entry[];
+    const response = await app.request(`${ORIGIN}/${boat?.flag}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/gif');
+  });
+
+  it.each(['dGVzdA:APA91bH-x_y', 'f'.repeat(300), 'ExponentPushToken-abc'])(
+    'answers the same list with the device token %j appended',
+    async (token) => {
+      const plain = await entries('/en/api/races/inscriptions/id/1/id_sc/103');
+      expect(await entries(`/en/api/races/inscriptions/id/1/id_sc/103/dt/${token}`)).toEqual(plain);
+    },
+  );
+
+  it.each([
+    ['a token that is too long', `/en/api/races/inscriptions/id/1/id_sc/103/dt/${'f'.repeat(301)}`],
+    ['a token with a space', '/en/api/races/inscriptions/id/1/id_sc/103/dt/a%20b'],
+    ['a token with a quote', "/en/api/races/inscriptions/id/1/id_sc/103/dt/a'b"],
+    ['an unknown class', '/en/api/races/inscriptions/id/1/id_sc/999'],
+    ['a class of another event', '/en/api/races/inscriptions/id/2/id_sc/101'],
+    ['an event that is not a number', '/en/api/races/inscriptions/id/one/id_sc/101'],
+    ['an unknown class with a token', '/en/api/races/inscriptions/id/1/id_sc/999/dt/abc'],
+  ])('fails for %s', async (_, path) => {
+    expect(await entries(path)).toEqual({ error: 1 });
+  });
+});
