@@ -562,14 +562,14 @@ test.describe('a class load that fails keeps the previous content and leaves no 
         const screen = await viaMenu(page, screenCase.path);
         const content = screen.locator(screenCase.content);
         await expectCurrentIcon(screen, first);
-        const before = await content.innerHTML();
-        expect(before).not.toBe('');
+        const before = await shownText(content);
+        expect(normalised(before)).not.toBe('');
 
         await app.failNext(`/api/races/${screenCase.endpoint}/`, failure);
         await classEntry(screen, second).click();
         await expect.poll(() => loadsOf(app, screenCase.endpoint).length).toBe(2);
         await app.expectNoLoadingFeedback();
-        expect(await content.innerHTML()).toBe(before);
+        expect(await shownText(content)).toBe(before);
         expect(String((await app.session()).classId)).toBe(String(second.id));
 
         // the next tap goes through again

@@ -21,7 +21,6 @@ interface ServiceTexts {
 export type NoticeLabel =
   | 'case'
   | 'race'
-  | 'sailNumber'
   | 'penalty'
   | 'infringement'
   | 'time'
@@ -50,7 +49,6 @@ const ENGLISH: ServiceTexts = {
   notices: {
     case: 'Case',
     race: 'Race',
-    sailNumber: 'Sail No',
     penalty: 'Penalty',
     infringement: 'Infringement',
     time: 'Time',
@@ -99,7 +97,6 @@ const SPANISH: ServiceTexts = {
   notices: {
     case: 'Caso',
     race: 'Prueba',
-    sailNumber: 'Vela',
     penalty: 'Penalización',
     infringement: 'Infracción',
     time: 'Hora',

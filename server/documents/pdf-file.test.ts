@@ -13,7 +13,10 @@ function expectWellFormed(file: Uint8Array) {
   expect(pdf.slice(start, start + 5)).toBe('xref\n');
   const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(pdf.slice(start)) ?? [];
   expect(first).toBe('0');
-  const entries = pdf.slice(start).split('\n').slice(2, 2 + Number(count));
+  const entries = pdf
+    .slice(start)
+    .split('\n')
+    .slice(2, 2 + Number(count));
   expect(entries[0]).toBe('0000000000 65535 f\r');
   entries.slice(1).forEach((entry, index) => {
     expect(entry).toMatch(/^\d{10} 00000 n\r$/);
@@ -60,7 +63,12 @@ describe('PDF files', () => {
     const paragraph = 'The protest committee heard the parties and their witnesses. '.repeat(12);
     const body = Array.from({ length: 14 }, (_, i) => `## Section ${i + 1}\n\n${paragraph}`).join('\n\n');
     const pdf = expectWellFormed(
-      documentPdf({ title: 'Sailing instructions', body, header: 'Velorin Sailing Week', publishedAt: '2026-09-08T18:00' }),
+      documentPdf({
+        title: 'Sailing instructions',
+        body,
+        header: 'Velorin Sailing Week',
+        publishedAt: '2026-09-08T18:00',
+      }),
     );
     const pages = Number(/\/Count (\d+)/.exec(pdf)?.[1]);
     expect(pages).toBeGreaterThan(1);

@@ -6,8 +6,8 @@ import { type Random, seededRandom } from '../db/seed/prng.ts';
  * picture.
  */
 
-export const SCENE_WIDTH = 1200;
-export const SCENE_HEIGHT = 800;
+const SCENE_WIDTH = 1200;
+const SCENE_HEIGHT = 800;
 
 interface Light {
   sky: [string, string];

@@ -15,7 +15,9 @@ interface Doc {
 }
 
 async function documents(lang: string, raceId: number | string, classId: number | string) {
-  const response = await app.request(`${ORIGIN}/${lang}/api/races/toa/id/${raceId}/onlydata/true/id_sc/${classId}`);
+  const response = await app.request(
+    `${ORIGIN}/${lang}/api/races/toa/id/${raceId}/onlydata/true/id_sc/${classId}`,
+  );
   return response.json();
 }
 
@@ -24,25 +26,28 @@ const demoClasses = DATASETS.demo.flatMap((event) =>
 );
 
 describe('race documents', () => {
-  it.each(['en', 'es'])('lists a class its own and the event-wide documents, newest first (%s)', async (lang) => {
-    const answer = await documents(lang, 1, 101);
-    expect(answer.error).toBe(0);
-    const docs = answer.data.docs as Doc[];
-    expect(docs.map((doc) => doc.title)).toEqual([
-      'Results after race 10 – 470',
-      'Amendment No. 2 to the sailing instructions – 470',
-      'Amendment No. 1 to the sailing instructions – 470',
-      'Sailing instructions',
-      'Notice of race',
-    ]);
-    for (const doc of docs) {
-      expect(Object.keys(doc).sort()).toEqual(['date', 'filetype', 'path', 'size', 'title']);
-      expect(doc.filetype).toBe('PDF');
-      expect(doc.size).toMatch(/^\d+ KB$/);
-      expect(doc.path).toMatch(/^http:\/\/ws\.test\/documents\/\d+\.pdf$/);
-    }
-    expect(docs[0]?.date).toBe(lang === 'es' ? '13 de septiembre de 2026' : '13 September 2026');
-  });
+  it.each(['en', 'es'])(
+    'lists a class its own and the event-wide documents, newest first (%s)',
+    async (lang) => {
+      const answer = await documents(lang, 1, 101);
+      expect(answer.error).toBe(0);
+      const docs = answer.data.docs as Doc[];
+      expect(docs.map((doc) => doc.title)).toEqual([
+        'Results after race 10 – 470',
+        'Amendment No. 2 to the sailing instructions – 470',
+        'Amendment No. 1 to the sailing instructions – 470',
+        'Sailing instructions',
+        'Notice of race',
+      ]);
+      for (const doc of docs) {
+        expect(Object.keys(doc).sort()).toEqual(['date', 'filetype', 'path', 'size', 'title']);
+        expect(doc.filetype).toBe('PDF');
+        expect(doc.size).toMatch(/^\d+ KB$/);
+        expect(doc.path).toMatch(/^http:\/\/ws\.test\/documents\/\d+\.pdf$/);
+      }
+      expect(docs[0]?.date).toBe(lang === 'es' ? '13 de septiembre de 2026' : '13 September 2026');
+    },
+  );
 
   it.each(demoClasses)('%s: 3 to 6 documents, or none for Formula Kite', async (_, raceId, classId) => {
     const docs = (await documents('en', raceId, classId)).data.docs as Doc[];
@@ -73,7 +78,9 @@ describe('race documents', () => {
     ).json();
     const pdf = await (await app.request(sheet?.path ?? '')).text();
     const [leader] = results.objects;
-    expect(pdf).toMatch(new RegExp(`\\(1 +${leader.boatSailNumber} +.* ${leader.netPoints} +${leader.totalPoints}\\) Tj`));
+    expect(pdf).toMatch(
+      new RegExp(`\\(1 +${leader.boatSailNumber} +.* ${leader.netPoints} +${leader.totalPoints}\\) Tj`),
+    );
   });
 
   it('keeps protest decisions off the list of race documents', async () => {

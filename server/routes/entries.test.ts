@@ -19,19 +19,22 @@ async function entries(path: string) {
 }
 
 describe('entries', () => {
-  it.each(['en', 'es'])('lists every boat of the class by bow number with its flag and crew (%s)', async (lang) => {
-    const answer = await entries(`/${lang}/api/races/inscriptions/id/1/id_sc/101`);
-    expect(answer.error).toBe(0);
-    const boats = answer.boats as Entry[];
-    expect(boats).toHaveLength(DATASETS.demo[0].classes[0].boats);
-    expect(boats.map((boat) => boat.bow)).toEqual(boats.map((_, index) => index + 1));
-    for (const boat of boats) {
-      expect(Object.keys(boat).sort()).toEqual(['bow', 'flag', 'id', 'sailNumber', 'sailors']);
-      expect(boat.flag).toBe(`images/country_flags/${boat.sailNumber.slice(0, 3)}.gif`);
-      // the 470 sails with two: helm and crew on two lines
-      expect(boat.sailors.split('<br>')).toHaveLength(2);
-    }
-  });
+  it.each(['en', 'es'])(
+    'lists every boat of the class by bow number with its flag and crew (%s)',
+    async (lang) => {
+      const answer = await entries(`/${lang}/api/races/inscriptions/id/1/id_sc/101`);
+      expect(answer.error).toBe(0);
+      const boats = answer.boats as Entry[];
+      expect(boats).toHaveLength(DATASETS.demo[0].classes.find((plan) => plan.id === 101)?.boats ?? 0);
+      expect(boats.map((boat) => boat.bow)).toEqual(boats.map((_, index) => index + 1));
+      for (const boat of boats) {
+        expect(Object.keys(boat).sort()).toEqual(['bow', 'flag', 'id', 'sailNumber', 'sailors']);
+        expect(boat.flag).toBe(`images/country_flags/${boat.sailNumber.slice(0, 3)}.gif`);
+        // the 470 sails with two: helm and crew on two lines
+        expect(boat.sailors.split('<br>')).toHaveLength(2);
+      }
+    },
+  );
 
   it('points to flags the service serves, below the base address', async () => {
     const [boat] = (await entries('/en/api/races/inscriptions/id/2/id_sc/202')).boats as Entry[];

@@ -1,8 +1,8 @@
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { migrate } from '../db/migrations.ts';
 import { openDatabase } from '../db/open.ts';
-import Database from 'better-sqlite3';
 
 const ORIGIN = 'http://ws.test';
 const demo = createApp({ db: openDatabase(':memory:', 'demo') });
@@ -26,23 +26,28 @@ async function groups(raceId: number | string, app = demo, lang = 'en') {
 }
 
 describe('groups', () => {
-  it.each(['en', 'es'])('answers only the divided classes of an event, each with its colours (%s)', async (lang) => {
-    const answer = await groups(1, demo, lang);
-    expect(answer.error).toBe(0);
-    const classes = answer.classes as Record<string, ClassGroups>;
-    const colours = Object.fromEntries(Object.entries(classes).map(([key, c]) => [key, Object.keys(c.colors)]));
-    expect(colours).toEqual({
-      '101': ['Gold', 'Silver'],
-      '102': ['A', 'B', 'C'],
-      '103': ['GOLD', 'SILVER'],
-      '104': ['Blue', 'Yellow'],
-    });
-    for (const [key, sailClass] of Object.entries(classes)) {
-      expect(sailClass.id).toBe(Number(key));
-      expect(Object.keys(sailClass).sort()).toEqual(['colors', 'css_class', 'id']);
-    }
-    expect(classes['104']?.css_class).toBe('laserstandard');
-  });
+  it.each(['en', 'es'])(
+    'answers only the divided classes of an event, each with its colours (%s)',
+    async (lang) => {
+      const answer = await groups(1, demo, lang);
+      expect(answer.error).toBe(0);
+      const classes = answer.classes as Record<string, ClassGroups>;
+      const colours = Object.fromEntries(
+        Object.entries(classes).map(([key, c]) => [key, Object.keys(c.colors)]),
+      );
+      expect(colours).toEqual({
+        '101': ['Gold', 'Silver'],
+        '102': ['A', 'B', 'C'],
+        '103': ['GOLD', 'SILVER'],
+        '104': ['Blue', 'Yellow'],
+      });
+      for (const [key, sailClass] of Object.entries(classes)) {
+        expect(sailClass.id).toBe(Number(key));
+        expect(Object.keys(sailClass).sort()).toEqual(['colors', 'css_class', 'id']);
+      }
+      expect(classes['104']?.css_class).toBe('laserstandard');
+    },
+  );
 
   it('puts every boat of a divided class in exactly one colour, boats by bow number', async () => {
     const classes = (await groups(1)).classes as Record<string, ClassGroups>;
@@ -52,7 +57,9 @@ describe('groups', () => {
       expect(boats.map((boat) => boat.bow)).toEqual([...boats.map((boat) => boat.bow)].sort((a, b) => a - b));
       return boats.map((boat) => boat.sailNumber);
     });
-    expect(grouped.sort()).toEqual(entries.boats.map((boat: { sailNumber: string }) => boat.sailNumber).sort());
+    expect(grouped.sort()).toEqual(
+      entries.boats.map((boat: { sailNumber: string }) => boat.sailNumber).sort(),
+    );
     const [boat] = classes['102']?.colors.A?.boats ?? [];
     expect(Object.keys(boat ?? {}).sort()).toEqual(['bow', 'flag', 'group_name', 'sailNumber', 'sailors']);
     expect(boat?.flag).toMatch(/^images\/country_flags\/[A-Z]{3}\.gif$/);
@@ -60,7 +67,9 @@ describe('groups', () => {
 
   it('divides the 470 as its final series was split: the top half of the qualifying standings is Gold', async () => {
     const gold = (await groups(1)).classes['101'].colors.Gold.boats as GroupBoat[];
-    const results = await (await demo.request(`${ORIGIN}/en/api/races/resultados/id/1/id_sc/101/time/1/html/NO`)).json();
+    const results = await (
+      await demo.request(`${ORIGIN}/en/api/races/resultados/id/1/id_sc/101/time/1/html/NO`)
+    ).json();
     const goldInResults = results.objects
       .filter((row: { results: { punt_: string }[] }) => row.results.at(-1)?.punt_ === 'Gold')
       .map((row: { boatSailNumber: string }) => row.boatSailNumber);

@@ -86,7 +86,8 @@ describe('tracked races', () => {
   it('uses every status label of the provider across the classes, in its own letter case', async () => {
     const labels = new Set<string>();
     for (const [, raceId, classId] of demoClasses) {
-      for (const event of (await get(`/en/api/races/get-tracks/id/${raceId}/id_sc/${classId}`)).events as Track[]) {
+      for (const event of (await get(`/en/api/races/get-tracks/id/${raceId}/id_sc/${classId}`))
+        .events as Track[]) {
         labels.add(event.eventText);
       }
     }
@@ -97,7 +98,11 @@ describe('tracked races', () => {
     ['en', 'No tracked races yet'],
     ['es', 'Aún no hay pruebas con seguimiento'],
   ])('answers no race and a message for ILCA 6 (%s)', async (lang, message) => {
-    expect(await get(`/${lang}/api/races/get-tracks/id/1/id_sc/105`)).toEqual({ error: 0, events: [], message });
+    expect(await get(`/${lang}/api/races/get-tracks/id/1/id_sc/105`)).toEqual({
+      error: 0,
+      events: [],
+      message,
+    });
   });
 
   it('serves the replay page of a tracked race: self-contained, with the leaders in finishing order', async () => {

@@ -54,7 +54,20 @@ async function html(path: string) {
 }
 
 /** The raw forms of the values above: none may reach the markup as it is. */
-const RAW = ['<script', '<img src=x', '<b>', '<i>X', '<s>', '<mast>', '<D>', '<7>', 'ESP <1>', 'R<1>', 'R<2>', '<REPLAY>'];
+const RAW = [
+  '<script',
+  '<img src=x',
+  '<b>',
+  '<i>X',
+  '<s>',
+  '<mast>',
+  '<D>',
+  '<7>',
+  'ESP <1>',
+  'R<1>',
+  'R<2>',
+  '<REPLAY>',
+];
 
 /** Nothing from the data became a tag or an attribute of its own. */
 function expectInert(markup: string) {
@@ -65,15 +78,35 @@ function expectInert(markup: string) {
 
 describe('values in service markup', () => {
   it.each([
-    ['rule 42', '/en/api/races/toarule42/id/7/id_sc/71', ['&lt;script&gt;p&lt;/script&gt;', 'R&lt;1&gt;', 'ESP &lt;1&gt;']],
+    [
+      'rule 42',
+      '/en/api/races/toarule42/id/7/id_sc/71',
+      ['&lt;script&gt;p&lt;/script&gt;', 'R&lt;1&gt;', 'ESP &lt;1&gt;'],
+    ],
     ['protest time limits', '/en/api/races/toaptl/id/7/id_sc/71', ['&lt;img src=x onerror=alert(2)&gt;']],
-    ['hearings', '/es/api/races/toaphs/id/7/id_sc/71', ['Room &quot;A&quot;', 'FRA &quot;2&quot;', 'Caso &lt;7&gt;']],
+    [
+      'hearings',
+      '/es/api/races/toaphs/id/7/id_sc/71',
+      ['Room &quot;A&quot;', 'FRA &quot;2&quot;', 'Caso &lt;7&gt;'],
+    ],
     ['decisions', '/en/api/races/toapd/id/7/id_sc/71', ['&lt;b&gt;dsq&lt;/b&gt;', 'Rule &lt;10&gt;']],
     ['score reviews', '/en/api/races/toasr/id/7/id_sc/71', ['&lt;script&gt;r&lt;/script&gt;']],
     ['requests', '/en/api/races/toar/id/7/id_sc/71', ['Replace &lt;mast&gt;', '&quot;yes&quot;']],
-    ['dashboard', '/en/api/races/racemanagement/id/7/id_sc/71', ['Flag &lt;D&gt;', 'A&amp;B', 'SW &quot;12&quot;']],
-    ['live blog', '/es/api/races/liverace/id/7/id_sc/71', ['&lt;script&gt;es&lt;/script&gt;', '&lt;b&gt;rules&lt;/b&gt;']],
-    ['replay page', '/tracking/replay?race=711', ['Cup &lt;script&gt;', 'FRA &quot;2&quot;', '&lt;REPLAY&gt;']],
+    [
+      'dashboard',
+      '/en/api/races/racemanagement/id/7/id_sc/71',
+      ['Flag &lt;D&gt;', 'A&amp;B', 'SW &quot;12&quot;'],
+    ],
+    [
+      'live blog',
+      '/es/api/races/liverace/id/7/id_sc/71',
+      ['&lt;script&gt;es&lt;/script&gt;', '&lt;b&gt;rules&lt;/b&gt;'],
+    ],
+    [
+      'replay page',
+      '/tracking/replay?race=711',
+      ['Cup &lt;script&gt;', 'FRA &quot;2&quot;', '&lt;REPLAY&gt;'],
+    ],
     ['player page', '/media/player/1', ['<title>&lt;script&gt;v&lt;/script&gt; &amp; more</title>']],
   ])('escapes every value in the %s', async (_, path, escaped) => {
     const markup = await html(path);
@@ -96,7 +129,11 @@ describe('values in service markup', () => {
   });
 
   it.each([
-    ['entries', '/en/api/races/inscriptions/id/7/id_sc/71', (answer: { boats: { sailors: string }[] }) => answer.boats],
+    [
+      'entries',
+      '/en/api/races/inscriptions/id/7/id_sc/71',
+      (answer: { boats: { sailors: string }[] }) => answer.boats,
+    ],
     [
       'groups',
       '/en/api/races/grouped-races/id/7',

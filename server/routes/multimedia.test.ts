@@ -35,10 +35,17 @@ describe('photo galleries', () => {
     const galleries = answer.data as Gallery[];
     expect(galleries).toHaveLength(count);
     for (const gallery of galleries) {
-      expect(Object.keys(gallery).sort()).toEqual(['count_text', 'creation_date', 'description', 'firstphoto', 'photos']);
+      expect(Object.keys(gallery).sort()).toEqual([
+        'count_text',
+        'creation_date',
+        'description',
+        'firstphoto',
+        'photos',
+      ]);
       expect(gallery.count_text).toBe(`${gallery.photos.length} ${word}`);
       expect(gallery.firstphoto).toBe(gallery.photos[0]);
-      for (const photo of gallery.photos) expect(photo).toMatch(/^http:\/\/ws\.test\/media\/photos\/\d+\.svg$/);
+      for (const photo of gallery.photos)
+        expect(photo).toMatch(/^http:\/\/ws\.test\/media\/photos\/\d+\.svg$/);
     }
     expect(galleries[0]?.count_text).toBe(`12 ${word}`);
   });

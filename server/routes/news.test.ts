@@ -75,7 +75,8 @@ describe('news item', () => {
     expect(answer.error).toBe(0);
     const item = answer.newsdata;
     for (const suffix of SUFFIXES) {
-      for (const field of ['title', 'subtitle', 'summary', 'text']) expect(item[`${field}_${suffix}`]).not.toBe('');
+      for (const field of ['title', 'subtitle', 'summary', 'text'])
+        expect(item[`${field}_${suffix}`]).not.toBe('');
       expect(item[`text_${suffix}`]).toMatch(/^<p>.*<\/p>$/);
       expect(item[`title_${suffix}`]).toBe(first?.[`title_${suffix}`]);
     }
@@ -88,7 +89,9 @@ describe('news item', () => {
   it('holds markup with emphasis and a link to an outside page', async () => {
     const items = (await listing('en', 1, 'news')).news as Listed[];
     const bodies = await Promise.all(
-      items.map(async (item) => (await get(`/en/api/news/news-item/id/${item.id}`)).newsdata.text_en as string),
+      items.map(
+        async (item) => (await get(`/en/api/news/news-item/id/${item.id}`)).newsdata.text_en as string,
+      ),
     );
     expect(bodies.some((body) => body.includes('<a href="https://www.sailing.org/">'))).toBe(true);
     expect(bodies.some((body) => body.includes('<strong>'))).toBe(true);

@@ -21,7 +21,11 @@ async function list(path: string, target = app) {
 }
 
 /** The entries of a list's markup, one per result-main-item, without the list's own closing tag. */
-const entries = (html: string) => html.replace(/<\/div>$/, '').split('<div class="result-main-item">').slice(1);
+const entries = (html: string) =>
+  html
+    .replace(/<\/div>$/, '')
+    .split('<div class="result-main-item">')
+    .slice(1);
 
 const sailNumber = (database: Database.Database, boatId: number) =>
   database.prepare('SELECT sail_number FROM boats WHERE id = ?').pluck().get(boatId) as string;
@@ -54,14 +58,17 @@ describe('notice lists', () => {
     const html = (await list('/en/api/races/toaptl/id/1/id_sc/101')).html;
     const days = entries(html);
     expect(days).toHaveLength(5);
-    for (const day of days) expect(day).toContain('<div class="toaptlimit-clase-content"><div class="sail-class">470</div>');
+    for (const day of days)
+      expect(day).toContain('<div class="toaptlimit-clase-content"><div class="sail-class">470</div>');
     expect(days.at(-2)).toContain('<span class="notice-value">R7, R8, R9</span>');
     expect(days.at(-1)).toContain('<span class="notice-value">R10</span>');
   });
 
   it('links every protest decision to a decision PDF that the service serves', async () => {
     const html = (await list('/en/api/races/toapd/id/1/id_sc/102')).html;
-    const links = [...html.matchAll(/<a href="(http:\/\/ws\.test\/documents\/\d+\.pdf)">Decision \(PDF\)<\/a>/g)];
+    const links = [
+      ...html.matchAll(/<a href="(http:\/\/ws\.test\/documents\/\d+\.pdf)">Decision \(PDF\)<\/a>/g),
+    ];
     expect(links).toHaveLength(entries(html).length);
     for (const [, address] of links) {
       const response = await app.request(address ?? '');
@@ -113,11 +120,15 @@ describe('notice lists', () => {
 
   it('shows a boat the hearings it is protested in, not only those it brought', async () => {
     const protestee = db
-      .prepare("SELECT other_boat_id FROM notice_entries WHERE list = 'hearing-schedule' AND class_id = 101 LIMIT 1")
+      .prepare(
+        "SELECT other_boat_id FROM notice_entries WHERE list = 'hearing-schedule' AND class_id = 101 LIMIT 1",
+      )
       .pluck()
       .get() as number;
     const html = (await list(`/en/api/races/toaphs/id/1/id_sc/101/id_boat/${protestee}`)).html;
-    expect(html).toContain(`<span class="notice-label">Protestee</span> <span class="notice-value">${sailNumber(db, protestee)}</span>`);
+    expect(html).toContain(
+      `<span class="notice-label">Protestee</span> <span class="notice-value">${sailNumber(db, protestee)}</span>`,
+    );
   });
 
   it('gives every boat the protest time limits of its class', async () => {

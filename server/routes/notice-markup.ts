@@ -43,25 +43,31 @@ function fields(list: readonly Field[], labels: NoticeContext['labels']): string
     .join('');
 }
 
-function item(date: string, main: string, body: string): string {
-  return `<div class="result-main-item"><div class="notice-date">${escapeHtml(date)}</div><div class="summary-outer"><div class="item-winner-main">${escapeHtml(main)}</div>${body}</div></div>`;
+/** An entry: its date, a headline (markup) and its fields (markup). */
+function item(date: string, headline: string, body: string): string {
+  return `<div class="result-main-item"><div class="notice-date">${escapeHtml(date)}</div><div class="summary-outer"><div class="item-winner-main">${headline}</div>${body}</div></div>`;
 }
 
-const parties = (row: NoticeRow) => `${row.sail_number ?? ''} v ${row.other_sail_number ?? ''}`;
+const sail = (sailNumber: string | null) =>
+  `<span class="notice-sail">${escapeHtml(sailNumber ?? '')}</span>`;
+
+/** "R4 · ESP 12" */
+const raceAndBoat = (row: NoticeRow) => `${escapeHtml(row.race)} · ${sail(row.sail_number)}`;
+
+/** "Case 3: ESP 12 v FRA 7" */
+const caseAndParties = (row: NoticeRow, labels: NoticeContext['labels']) =>
+  `${escapeHtml(`${labels.case} ${row.case_number}`)}: ${sail(row.sail_number)} v ${sail(row.other_sail_number)}`;
 
 /** One entry of a list as markup; every value from the data is escaped. */
 const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => string> = {
   rule42: (row, { labels, lang }) =>
     item(
       when(row.at, lang),
-      `${row.race} · ${row.sail_number ?? ''}`,
+      raceAndBoat(row),
       fields(
         [
-          ['race', row.race],
-          ['sailNumber', row.sail_number ?? ''],
           ['penalty', row.title],
           ['infringement', row.body],
-          ['time', timeText(row.at)],
         ],
         labels,
       ),
@@ -78,7 +84,7 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
   'hearing-schedule': (row, { labels, lang }) =>
     item(
       when(row.at, lang),
-      `${labels.case} ${row.case_number}: ${parties(row)}`,
+      caseAndParties(row, labels),
       fields(
         [
           ['protestor', row.sail_number ?? ''],
@@ -95,7 +101,7 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
   decisions: (row, { labels, lang, origin }) =>
     item(
       when(row.published_at, lang),
-      `${labels.case} ${row.case_number}: ${parties(row)}`,
+      caseAndParties(row, labels),
       fields(
         [
           ['protestor', row.sail_number ?? ''],
@@ -114,11 +120,9 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
   'score-reviews': (row, { labels, lang }) =>
     item(
       when(row.published_at, lang),
-      `${row.race} · ${row.sail_number ?? ''}`,
+      raceAndBoat(row),
       fields(
         [
-          ['sailNumber', row.sail_number ?? ''],
-          ['race', row.race],
           ['request', row.title],
           ['response', row.answer || labels.pending],
         ],
@@ -128,10 +132,9 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
   requests: (row, { labels, lang }) =>
     item(
       when(row.published_at, lang),
-      row.sail_number ?? '',
+      sail(row.sail_number),
       fields(
         [
-          ['sailNumber', row.sail_number ?? ''],
           ['race', row.race],
           ['request', row.title],
           ['status', row.status],

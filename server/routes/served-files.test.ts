@@ -33,14 +33,13 @@ describe('served files', () => {
     expect((await app.request(route.replace('{}', name))).status).toBe(200);
   });
 
-  it.each(ROUTES.flatMap(([route, name]) => TWISTS.map(([twist, turn]) => [route, twist, turn(name)] as const)))(
-    '%s refuses %s (%s)',
-    async (route, _, name) => {
-      const response = await app.request(route.replace('{}', name));
-      expect(response.status).toBe(404);
-      expect(await response.text()).toBe('Not found');
-    },
-  );
+  it.each(
+    ROUTES.flatMap(([route, name]) => TWISTS.map(([twist, turn]) => [route, twist, turn(name)] as const)),
+  )('%s refuses %s (%s)', async (route, _, name) => {
+    const response = await app.request(route.replace('{}', name));
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe('Not found');
+  });
 
   it.each([
     ['a document that does not exist', '/documents/9999.pdf'],

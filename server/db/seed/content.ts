@@ -11,8 +11,7 @@ import { seededClasses } from './seeded-classes.ts';
 /**
  * Where the data leaves something out on purpose, so that every screen meets an empty answer somewhere:
  * Nacra 17 (106) has nothing on the notice lists and no race dashboard or live blog, ILCA 6 (105) no
- * tracked race, Formula Kite (204) no race document. The Winter Cup (2) publishes its notice of race and
- * sailing instructions per class. Catamarans and kites do not sail under rule 42.
+ * tracked race, Formula Kite (204) no race document. Catamarans and kites do not sail under rule 42.
  */
 const GAPS = {
   noNotices: new Set([106]),
@@ -20,8 +19,10 @@ const GAPS = {
   noDocuments: new Set([204]),
   noLiveCoverage: new Set([106]),
   untracked: new Set([105]),
-  documentsPerClass: new Set([2]),
 };
+
+/** Events that publish their notice of race and sailing instructions per class: the Winter Cup. */
+const DOCUMENTS_PER_CLASS = new Set([2]);
 
 /** The bench class gets a rule 42 list long enough to time. */
 const RULE_42_PENALTIES = new Map([[301, 200]]);
@@ -30,7 +31,7 @@ const RULE_42_PENALTIES = new Map([[301, 200]]);
 export function seedEventContent(db: Database.Database, event: EventPlan) {
   const classes = seededClasses(db, event);
   seedDocuments(db, event, classes, {
-    perClass: GAPS.documentsPerClass.has(event.id_race),
+    perClass: DOCUMENTS_PER_CLASS.has(event.id_race),
     without: GAPS.noDocuments,
   });
   seedNotices(db, event, classes, {

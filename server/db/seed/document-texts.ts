@@ -19,7 +19,7 @@ const LONG_DATE = new Intl.DateTimeFormat('en-GB', {
 });
 
 const day = (iso: string) => WEEKDAY.format(new Date(`${iso}T00:00Z`));
-export const longDate = (iso: string) => LONG_DATE.format(new Date(`${iso.slice(0, 10)}T00:00Z`));
+const longDate = (iso: string) => LONG_DATE.format(new Date(`${iso.slice(0, 10)}T00:00Z`));
 
 const listed = (names: readonly string[]) =>
   names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
@@ -147,7 +147,7 @@ export interface ResultLine {
 }
 
 /** The results sheet lists at most this many boats: the full standings are in the app. */
-export const RESULT_SHEET_ROWS = 50;
+const RESULT_SHEET_ROWS = 50;
 
 export function resultsSheet(className: string, races: number, lines: readonly ResultLine[]): string {
   const rows = lines

@@ -89,3 +89,53 @@ describe('other datasets', () => {
     expect(column(bench, 'SELECT count(*) FROM races')).toEqual([12]);
   });
 });
+
+describe('published content', () => {
+  const perEvent = (db: Database.Database, table: string, eventColumn = 'event_id') =>
+    column(
+      db,
+      `SELECT e.id_race FROM events e WHERE NOT EXISTS (SELECT 1 FROM ${table} t WHERE t.${eventColumn} = e.id_race)`,
+    );
+
+  it.each(['demo', 'one-event', 'bench'] as const)(
+    '%s: every event has news, documents, notices and media',
+    (dataset) => {
+      const db = openDatabase(':memory:', dataset);
+      for (const table of ['news_items', 'documents', 'notice_entries', 'galleries', 'videos']) {
+        expect(perEvent(db, table), table).toEqual([]);
+      }
+      const classesWithout = (sql: string) =>
+        column(db, `SELECT c.id FROM sail_classes c WHERE NOT EXISTS (${sql}) ORDER BY c.id`);
+      expect(
+        classesWithout(
+          'SELECT 1 FROM tracked_races t JOIN races r ON r.id = t.race_id WHERE r.class_id = c.id',
+        ),
+      ).toEqual(dataset === 'bench' ? [] : [105]);
+      expect(classesWithout('SELECT 1 FROM live_blog_entries b WHERE b.class_id = c.id')).toEqual(
+        dataset === 'bench' ? [] : [106],
+      );
+    },
+  );
+
+  it('publishes the first event alike in the demo and one-event datasets', () => {
+    const dump = (db: Database.Database) => [
+      all(db, 'SELECT * FROM notice_entries WHERE event_id = 1 ORDER BY id'),
+      all(db, 'SELECT * FROM documents WHERE event_id = 1 ORDER BY id'),
+      all(db, 'SELECT * FROM news_items WHERE event_id = 1 ORDER BY id'),
+      all(db, 'SELECT * FROM tracked_races ORDER BY race_id').filter((row) =>
+        String((row as { race_id: number }).race_id).startsWith('10'),
+      ),
+    ];
+    expect(dump(openDatabase(':memory:', 'one-event'))).toEqual(dump(openDatabase(':memory:', 'demo')));
+  });
+
+  it('tracks the last four races of a class: three on the next-to-last day, one on the last', () => {
+    const db = openDatabase(':memory:', 'demo');
+    const days = column(
+      db,
+      `SELECT substr(t.starts_at, 1, 10) FROM tracked_races t JOIN races r ON r.id = t.race_id
+       WHERE r.class_id = 101 ORDER BY r.number`,
+    );
+    expect(days).toEqual(['2026-09-12', '2026-09-12', '2026-09-12', '2026-09-13']);
+  });
+});

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { documentsAnswer, documentsPath, downloadAddress } from './documents-answer.ts';
+import { documentsAnswer, documentsPath } from './documents-answer.ts';
 
 describe('the documents answer', () => {
   it('takes the documents from data.docs, leaving out entries of the wrong shape', () => {
@@ -39,22 +39,5 @@ describe('the documents answer', () => {
 
   it('is asked for one class of the event, data only', () => {
     expect(documentsPath(31, 104)).toBe('/api/races/toa/id/31/onlydata/true/id_sc/104');
-  });
-});
-
-describe('downloadAddress', () => {
-  it.each([
-    ['https://docs.example/si.pdf', 'https://docs.example/si.pdf'],
-    ['http://docs.example/a b.pdf', 'http://docs.example/a%20b.pdf'],
-    ['  https://docs.example/nor.pdf\n', 'https://docs.example/nor.pdf'],
-    ['javascript:window.__pwned=1', undefined],
-    ['JavaScript:alert(1)', undefined],
-    ['\u0001javascript:alert(1)', undefined],
-    ['data:text/html,<script>1</script>', undefined],
-    ['file:///etc/passwd', undefined],
-    ['/uploads/si.pdf', undefined],
-    ['', undefined],
-  ])('%j opens %j', (path, address) => {
-    expect(downloadAddress(path)).toBe(address);
   });
 });

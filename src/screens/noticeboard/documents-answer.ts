@@ -20,17 +20,3 @@ export type DocumentRecord = v.InferOutput<typeof documentRecord>;
 export function documentsPath(raceId: number, classId: number | string): string {
   return endpointPath('/api/races/toa', ['id', raceId], ['onlydata', 'true'], ['id_sc', classId]);
 }
-
-/**
- * The address a download opens in the device's browser. Only a full web address qualifies: the browser
- * service would run a `javascript:` address with the app's own rights, and a bare path has no host to
- * open it on.
- */
-export function downloadAddress(path: string): string | undefined {
-  try {
-    const address = new URL(path.trim());
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
-}

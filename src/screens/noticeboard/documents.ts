@@ -3,7 +3,7 @@ import { classLoader } from '../../shell/class-loads.ts';
 import { openWeb } from '../../shell/device/device.ts';
 import { builderContext, type ScreenContext } from '../../shell/screen.ts';
 import { appSession } from '../../shell/session.ts';
-import { type DocumentRecord, documentsAnswer, documentsPath, downloadAddress } from './documents-answer.ts';
+import { type DocumentRecord, documentsAnswer, documentsPath } from './documents-answer.ts';
 import '../../styles/noticeboard.css';
 
 export default function documentsScreen(_props: unknown, ctx: ScreenContext) {
@@ -25,18 +25,13 @@ export default function documentsScreen(_props: unknown, ctx: ScreenContext) {
 
   const chrome = builderContext(ctx, { sailClassAction: (id) => void sailClassAction(id) });
 
-  function download(item: DocumentRecord) {
-    const address = downloadAddress(item.path);
-    if (address) openWeb(address);
-  }
-
   const entry = (item: DocumentRecord) => $h`<li class="document-entry">
     <img class="document-type" src="./static/images/doc-pdf.svg" alt="" width="32" height="32" />
     <div class="document-text">
       <h3 class="document-title">${item.title}</h3>
       <div class="document-details">${`${item.date} ${item.filetype} (${item.size})`}</div>
     </div>
-    <button type="button" class="document-download" aria-label="Download" @click=${() => download(item)}>
+    <button type="button" class="document-download" aria-label="Download" @click=${() => openWeb(item.path)}>
       <img src="./static/images/download.svg" alt="" width="28" height="28" />
     </button>
   </li>`;

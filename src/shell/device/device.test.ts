@@ -75,7 +75,7 @@ describe('openWeb', () => {
     openWeb(url);
     useBridge(null);
     openWeb(url);
-    expect(device.opened.length).toBe(leaves ? 1 : 0);
+    expect(device.opened ?? []).toHaveLength(leaves ? 1 : 0);
     expect(open).toHaveBeenCalledTimes(leaves ? 1 : 0);
   });
 });
