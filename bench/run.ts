@@ -157,6 +157,44 @@ async function staticTablePaint(
   return value;
 }
 
+const TAP_NOTICES = `(async () => {
+  const entries = () => document.querySelectorAll('.page-current .notices-listing .result-main-item').length;
+  window.__bench.longest = 0;
+  const start = performance.now();
+  const shown = window.__benchWatch('notices', () => entries() >= 200);
+  document.querySelector('.page-current .sailclass-entry').click();
+  return (await shown) - start;
+})()`;
+
+/**
+ * Opens the rule 42 list from the side menu on a class without entries yet (its first answer is
+ * replaced), then times the tap on the class whose list holds 200 entries until they are painted.
+ */
+async function noticesAfterTap(
+  browser: Browser,
+  origin: string,
+): Promise<{ shown: number; longestTask: number }> {
+  const { context, page } = await freshSession(browser);
+  let first = true;
+  await page.route('**/api/races/toarule42/**', (route) => {
+    if (!first) return route.continue();
+    first = false;
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ error: 0, html: '' }) });
+  });
+  await page.addInitScript(PROBES);
+  await page.goto(origin);
+  await page.locator('.page-current[data-name="race"] .navbar a[aria-label="Menu"]').click();
+  await page.locator('.panel-right a', { hasText: 'Notice Board' }).click();
+  await page.locator('.panel-right a[href="/notice-board-rule42/"]').click();
+  await page.locator('.page-current[data-name="notice-board-rule42"] .sailclass-entry').waitFor();
+  await page.waitForTimeout(500);
+  const shown = (await page.evaluate(TAP_NOTICES)) as number;
+  await page.waitForTimeout(200);
+  const longestTask = (await page.evaluate('window.__bench.longest')) as number;
+  await context.close();
+  return { shown, longestTask };
+}
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
@@ -171,6 +209,7 @@ async function main() {
     const cards: number[] = [];
     const results: ResultsRun[] = [];
     const statics: number[] = [];
+    const notices: Array<{ shown: number; longestTask: number }> = [];
     for (let i = 0; i < RUNS; i++) {
       blank.push(await blankPagePaint(browser, one.url));
       tiles.push(
@@ -190,6 +229,7 @@ async function main() {
       const run = await resultsAfterTap(browser, big.url);
       results.push(run);
       statics.push(await staticTablePaint(browser, big.url, run.tableMarkup, run.styles));
+      notices.push(await noticesAfterTap(browser, big.url));
     }
     const staticPaint = median(statics);
     const firstRows = median(results.map((r) => r.firstRows));
@@ -205,6 +245,7 @@ async function main() {
       `ratios: first rows ${(firstRows / staticPaint).toFixed(2)} x (target <= 1.0), all rows ${(allRows / staticPaint).toFixed(2)} x (target <= 1.25)`,
       `longest task during the results: ${ms(Math.max(...results.map((r) => r.longestTask)))} (target <= 200)`,
       `JS heap in use after the 300-boat results: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`,
+      `notice list of 200 entries after the class tap: ${ms(median(notices.map((n) => n.shown)))}, longest task ${ms(Math.max(...notices.map((n) => n.longestTask)))}`,
     ];
     console.log(lines.join('\n'));
   } finally {
