@@ -109,20 +109,25 @@ test.describe('from the start to the results of a class', () => {
   });
 });
 
+/** Follows a link to a path, as a link on some screen would lead there. */
+async function followLink(page: import('@playwright/test').Page, href: string) {
+  await page.evaluate((target) => {
+    const link = document.createElement('a');
+    link.href = target;
+    link.id = 'probe-link';
+    link.textContent = target;
+    document.querySelector('.page-current .page-content')?.append(link);
+  }, href);
+  await page.locator('#probe-link').click();
+}
+
 test('a path that no route matches shows the not-found page with a back link and no menu', async ({
   app,
   page,
 }) => {
   await app.open('demo');
   await expect(page.locator('.event-card').first()).toBeVisible();
-  await page.evaluate(() => {
-    const link = document.createElement('a');
-    link.href = '/about/';
-    link.textContent = 'about';
-    link.id = 'probe-link';
-    document.querySelector('.page-current .page-content')?.append(link);
-  });
-  await page.locator('#probe-link').click();
+  await followLink(page, '/about/');
   const notFound = page.locator('.page-current[data-name="not-found"]');
   await expect(notFound).toContainText('Sorry');
   await expect(notFound).toContainText('Requested content not found.');
@@ -138,14 +143,7 @@ test('a stale link to an event that is not in the list leads back to the event l
 }) => {
   await app.open('demo');
   await expect(page.locator('.event-card').first()).toBeVisible();
-  await page.evaluate(() => {
-    const link = document.createElement('a');
-    link.href = '/race/7';
-    link.id = 'stale-link';
-    link.textContent = 'old event';
-    document.querySelector('.page-current .page-content')?.append(link);
-  });
-  await page.locator('#stale-link').click();
+  await followLink(page, '/race/7');
   await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
   expect((await app.session()).raceIndex).toBe(0);
 });
