@@ -56,6 +56,7 @@ export function classGroups(
               (colour) => $h`<a href="#" class=${`button${colour === selectedColour ? ' button-active' : ''}`}
                 @click=${pick(selected, colour)}>${colour}</a>`,
             )}
+            <span class="segmented-highlight"></span>
           </div>`
         : null
     }
