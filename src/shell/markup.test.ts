@@ -79,3 +79,14 @@ describe('sanitizeMarkup', () => {
     expect(parsed('3 < 4 & 5 > 2').textContent).toBe('3 < 4 & 5 > 2');
   });
 });
+
+describe('markup seen again', () => {
+  it('comes out as safe as the first time, also after many other pieces of markup', () => {
+    const piece = (n: number) =>
+      `<p class="n${n}" onclick="window.__hit=${n}">item ${n}</p><script>1</script>`;
+    const first = sanitizeMarkup(piece(0));
+    for (let n = 1; n < 40; n++) expect(sanitizeMarkup(piece(n))).toBe(`<p class="n${n}">item ${n}</p>`);
+    expect(sanitizeMarkup(piece(0))).toBe(first);
+    expect(first).toBe('<p class="n0">item 0</p>');
+  });
+});

@@ -35,6 +35,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 const PLAIN_TEXT = /^[^<&]*$/;
+/** A screen redraws its panes many times with the same answer; each distinct markup is sanitised once. */
+const RECENT_LIMIT = 16;
+const recent = new Map<string, string>();
 const LINE_BREAK = /<br\s*\/?>/i;
 
 /** Markup from the service made safe to insert. Plain text (no tag, no entity) passes as it is. */
@@ -44,5 +47,11 @@ export function sanitizeMarkup(markup: unknown): string {
   // crews come as names joined by line breaks: hundreds per list, and nothing to sanitise in them
   const lines = markup.split(LINE_BREAK);
   if (lines.length > 1 && lines.every((line) => PLAIN_TEXT.test(line))) return lines.join('<br>');
-  return purifier.sanitize(markup);
+  let safe = recent.get(markup);
+  if (safe === undefined) {
+    safe = purifier.sanitize(markup);
+    if (recent.size >= RECENT_LIMIT) recent.delete(recent.keys().next().value as string);
+    recent.set(markup, safe);
+  }
+  return safe;
 }
