@@ -5,6 +5,15 @@ import { afterRender, type ScreenContext } from '../../shell/screen.ts';
 import { appSession, type EventRecord } from '../../shell/session.ts';
 import { eventsAnswer, eventsPath } from './events-answer.ts';
 
+function warmPicture(address: string): void {
+  if (!address) return;
+  const picture = new Image();
+  picture.src = address;
+  picture.decode().catch(() => {
+    // a picture that fails here fails again on the page, which shows the page without it
+  });
+}
+
 export default function eventList(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   const info = { races: [] as EventRecord[], shown: false };
@@ -18,6 +27,9 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
     if (races.length === 1) {
+      // the event page shows these pictures: fetch and decode them while the hand-over delay runs
+      const [only] = races;
+      if (only) for (const picture of [only.appImageListing, only.appImageCard]) warmPicture(picture);
       appSession.raceIndex = 0;
       setTimeout(() => navigate({ name: 'race', params: { raceIndex: '0' } }), HANDOVER_DELAY_MS);
       return;
