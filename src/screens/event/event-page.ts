@@ -59,16 +59,16 @@ export default function eventPage(props: { raceIndex?: string }, ctx: ScreenCont
     if (race) appSession.raceTitle = race.title;
   });
 
-  ctx.$on('pageInit', async () => {
-    const race = makeEventCurrent(raceIndex);
-    if (!race) return;
+  // the page is created with its event: its first drawing already holds the tiles
+  const race = makeEventCurrent(raceIndex);
+  if (race) {
     appSession.raceTitle = race.title;
     info.race = race;
-    setAnalyticsEvent(`sa_race_${race.id_race}`);
     info.classId = appSession.classId;
-    await ctx.$update();
-    afterRender();
-  });
+    setAnalyticsEvent(`sa_race_${race.id_race}`);
+  }
+
+  ctx.$on('pageInit', () => afterRender());
 
   ctx.$on('pageAfterIn', () => {
     // a stale link or a fresh start without the list: the list is where an event is chosen
