@@ -19,40 +19,47 @@ function copyStatic(): Plugin {
   };
 }
 
-/** The framework's named colours, for which it builds palettes at start-up. */
-const FRAMEWORK_COLOURS = [
-  THEME_COLOUR,
-  '#007aff',
-  '#ff3b30',
-  '#4cd964',
-  '#2196f3',
-  '#ff2d55',
-  '#ffcc00',
-  '#ff9500',
-  '#9c27b0',
-  '#673ab7',
-  '#5ac8fa',
-  '#009688',
-  '#cddc39',
-  '#ff6b22',
-  '#ffffff',
-  '#000000',
-];
+/** The framework's named colours (its defaults), with the app's theme colour as the primary one. */
+const FRAMEWORK_COLOURS: Record<string, string> = {
+  primary: THEME_COLOUR,
+  red: '#ff3b30',
+  green: '#4cd964',
+  blue: '#2196f3',
+  pink: '#ff2d55',
+  yellow: '#ffcc00',
+  orange: '#ff9500',
+  purple: '#9c27b0',
+  deeppurple: '#673ab7',
+  lightblue: '#5ac8fa',
+  teal: '#009688',
+  lime: '#cddc39',
+  deeporange: '#ff6b22',
+  white: '#ffffff',
+  black: '#000000',
+};
+
+const MATERIAL_COLOURS = '/framework7/shared/material-colors.js';
 
 /**
- * The framework computes Material palettes at start-up with a colour-science library of some 80 KB. The
- * palettes of its fixed colours never change, so they are computed once here, when the app is built, and
- * the app ships the table instead of the library.
+ * The framework builds its colour styles at start-up, with a colour-science library of some 80 KB. The
+ * colours are fixed, so the styles are built here, when the app is built: they go into the page as its
+ * first style sheet (where the framework would put them), and the app ships a table of the palettes
+ * instead of the library.
  */
-function precomputedPalettes(): Plugin {
+function prebuiltColours(): Plugin {
+  let styles = '';
   return {
-    name: 'tidewing-palettes',
+    name: 'tidewing-colours',
     enforce: 'pre',
+    async buildStart() {
+      const utils = await import(pathToFileURL(resolve('node_modules/framework7/shared/utils.js')).href);
+      styles = utils.colorThemeCSSStyles(FRAMEWORK_COLOURS, 'default');
+    },
     async load(id) {
-      if (!id.replace(/\\/g, '/').endsWith('/framework7/shared/material-colors.js')) return null;
+      if (!id.replace(/\\/g, '/').endsWith(MATERIAL_COLOURS)) return null;
       const { materialColors } = await import(pathToFileURL(id).href);
       const table = Object.fromEntries(
-        FRAMEWORK_COLOURS.map((hex) => [`${hex}-default`, materialColors(hex, 'default')]),
+        Object.values(FRAMEWORK_COLOURS).map((hex) => [`${hex}-default`, materialColors(hex, 'default')]),
       );
       return [
         `const palettes = ${JSON.stringify(table)};`,
@@ -60,6 +67,7 @@ function precomputedPalettes(): Plugin {
         `  palettes[\`\${hexColor.toLowerCase()}-\${colorScheme}\`] ?? palettes[${JSON.stringify(`${THEME_COLOUR}-default`)}];`,
       ].join('\n');
     },
+    transformIndexHtml: (html) => html.replace('<!--framework-colours-->', `<style>${styles}</style>`),
   };
 }
 
@@ -107,7 +115,7 @@ export default defineConfig(({ mode, command }) => {
     publicDir: false,
     // catalogues as JSON.parse of a text: parsed faster at start-up than an object literal
     json: { stringify: true },
-    plugins: [precomputedPalettes(), copyStatic(), contentSecurityPolicy(env, command === 'serve')],
+    plugins: [prebuiltColours(), copyStatic(), contentSecurityPolicy(env, command === 'serve')],
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
     server: {
       proxy: { [SERVICE_PATHS]: { target: process.env.TIDEWING_SERVICE ?? 'http://127.0.0.1:8080' } },

@@ -17,6 +17,11 @@ import { routes } from './routes.ts';
 
 Framework7.use([Accordion, Dialog, Panel, Preloader, Tabs]);
 
+/** The framework's colour styles are built with the app and sit in the page already; it need not build them again. */
+class TidewingFramework extends Framework7 {
+  setColors(): void {}
+}
+
 /** The root's markup: the side panel with the menu, and the main view in which every screen opens. */
 function rootComponent(_props: unknown, ctx: { $h: H }) {
   return () => ctx.$h`<div id="app">
@@ -33,7 +38,7 @@ export interface StartOptions {
 
 /** Creates the one root application object. */
 export function createApp({ device, animate = true }: StartOptions): Framework7 {
-  const app: Framework7 = new Framework7({
+  const app: Framework7 = new TidewingFramework({
     el: '#app',
     id: appConfig.sku,
     name: appConfig.name,
