@@ -43,7 +43,7 @@ const MATERIAL_COLOURS = '/framework7/shared/material-colors.js';
 /**
  * The framework builds its colour styles at start-up, with a colour-science library of some 80 KB. The
  * colours are fixed, so the styles are built here, when the app is built: they go into the page as its
- * first style sheet (where the framework would put them), and the app ships a table of the palettes
+ * first style sheet (where the framework would put them), and the app ships the theme colour's palette
  * instead of the library.
  */
 function prebuiltColours(): Plugin {
@@ -58,14 +58,9 @@ function prebuiltColours(): Plugin {
     async load(id) {
       if (!id.replace(/\\/g, '/').endsWith(MATERIAL_COLOURS)) return null;
       const { materialColors } = await import(pathToFileURL(id).href);
-      const table = Object.fromEntries(
-        Object.values(FRAMEWORK_COLOURS).map((hex) => [`${hex}-default`, materialColors(hex, 'default')]),
-      );
-      return [
-        `const palettes = ${JSON.stringify(table)};`,
-        "export const materialColors = (hexColor = '', colorScheme = 'default') =>",
-        `  palettes[\`\${hexColor.toLowerCase()}-\${colorScheme}\`] ?? palettes[${JSON.stringify(`${THEME_COLOUR}-default`)}];`,
-      ].join('\n');
+      // the styles are built already; only the theme colour's palette stays at hand for the framework
+      const palette = JSON.stringify(materialColors(THEME_COLOUR, 'default'));
+      return `const palette = ${palette};\nexport const materialColors = () => palette;`;
     },
     transformIndexHtml: (html) => html.replace('<!--framework-colours-->', `<style>${styles}</style>`),
   };
