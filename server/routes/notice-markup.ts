@@ -58,6 +58,16 @@ const raceAndBoat = (row: NoticeRow) => `${escapeHtml(row.race)} · ${sail(row.s
 const caseAndParties = (row: NoticeRow, labels: NoticeContext['labels']) =>
   `${escapeHtml(`${labels.case} ${row.case_number}`)}: ${sail(row.sail_number)} v ${sail(row.other_sail_number)}`;
 
+/** The fields that name a protest: who protests whom, in which race, about what. */
+function protestCase(row: NoticeRow): Field[] {
+  return [
+    ['protestor', row.sail_number ?? ''],
+    ['protestee', row.other_sail_number ?? ''],
+    ['race', row.race],
+    ['incident', row.title],
+  ];
+}
+
 /** One entry of a list as markup; every value from the data is escaped. */
 const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => string> = {
   rule42: (row, { labels, lang }) =>
@@ -86,15 +96,7 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
       when(row.at, lang),
       caseAndParties(row, labels),
       fields(
-        [
-          ['protestor', row.sail_number ?? ''],
-          ['protestee', row.other_sail_number ?? ''],
-          ['race', row.race],
-          ['incident', row.title],
-          ['time', timeText(row.at)],
-          ['room', row.room],
-          ['status', row.status],
-        ],
+        [...protestCase(row), ['time', timeText(row.at)], ['room', row.room], ['status', row.status]],
         labels,
       ),
     ),
@@ -102,17 +104,7 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
     item(
       when(row.published_at, lang),
       caseAndParties(row, labels),
-      fields(
-        [
-          ['protestor', row.sail_number ?? ''],
-          ['protestee', row.other_sail_number ?? ''],
-          ['race', row.race],
-          ['incident', row.title],
-          ['facts', row.body],
-          ['decision', row.answer],
-        ],
-        labels,
-      ) +
+      fields([...protestCase(row), ['facts', row.body], ['decision', row.answer]], labels) +
         (row.document_url
           ? `<div class="notice-document"><a href="${escapeHtml(origin + row.document_url)}">${escapeHtml(labels.decisionDocument)}</a></div>`
           : ''),
