@@ -1,18 +1,48 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium.ts';
 
-/** One reference service per data set, each on a throwaway in-memory database. */
-export const SERVICES = {
-  demo: { port: 4311, dataset: 'demo' },
-  oneEvent: { port: 4312, dataset: 'one-event' },
-} as const;
+const DATASETS = { demo: 'demo', oneEvent: 'one-event' } as const;
+type DatasetKey = keyof typeof DATASETS;
+
+/**
+ * The ports of the tests' own services: from TIDEWING_E2E_PORTS ("4311,4312"), else free ones picked once by the
+ * runner. The runner's environment reaches its workers, so every process agrees on them.
+ */
+function servicePorts(): number[] {
+  if (!process.env.TIDEWING_E2E_PORTS) {
+    const pick = `const net=require('node:net');const ports=[];let n=${Object.keys(DATASETS).length};
+const servers=[];for(let i=0;i<n;i++){const s=net.createServer();servers.push(s);s.listen(0,'127.0.0.1',()=>{ports.push(s.address().port);
+if(ports.length===n){servers.forEach(x=>x.close());process.stdout.write(ports.join(','));}});}`;
+    process.env.TIDEWING_E2E_PORTS = execFileSync(process.execPath, ['-e', pick], {
+      encoding: 'utf8',
+    }).trim();
+  }
+  const ports = process.env.TIDEWING_E2E_PORTS.split(',').map(Number);
+  if (ports.length !== Object.keys(DATASETS).length || ports.some((p) => !Number.isInteger(p) || p <= 0)) {
+    throw new Error(
+      `TIDEWING_E2E_PORTS must hold ${Object.keys(DATASETS).length} ports: ${process.env.TIDEWING_E2E_PORTS}`,
+    );
+  }
+  return ports;
+}
+
+const ports = servicePorts();
+
+/** One reference service per data set, each on a throwaway in-memory database, started by the tests themselves. */
+export const SERVICES = Object.fromEntries(
+  (Object.keys(DATASETS) as DatasetKey[]).map((key, i) => [
+    key,
+    { port: ports[i] as number, dataset: DATASETS[key] },
+  ]),
+) as Record<DatasetKey, { port: number; dataset: string }>;
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
@@ -25,10 +55,11 @@ export default defineConfig({
     reducedMotion: 'reduce',
     trace: 'off',
   },
+  // Never a service the tests did not start: a stale one on the port would answer with other data.
   webServer: Object.values(SERVICES).map(({ port, dataset }) => ({
     command: `npx tsx server/index.ts --port ${port} --db :memory: --dataset ${dataset}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
     timeout: 60_000,

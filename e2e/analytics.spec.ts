@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, serviceUrl, test } from './fixtures.ts';
 
 test.describe('analytics events carry the platform and exist only on a phone', () => {
   for (const platform of ['android', 'ios'] as const) {
@@ -35,6 +35,6 @@ test.describe('analytics events carry the platform and exist only on a phone', (
     await page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Results' }).click();
     await expect(page.locator('.page-current[data-name="results"] .result-row').first()).toBeVisible();
     expect(await page.evaluate(() => window.tidewingSimulatedDevice)).toBeUndefined();
-    expect([...hosts]).toEqual(['127.0.0.1:4312']);
+    expect([...hosts]).toEqual([new URL(serviceUrl('oneEvent')).host]);
   });
 });
