@@ -122,8 +122,9 @@ describe('a tap inside service markup', () => {
     ],
     ['a relative address', '<p><a href="docs/si.pdf"><b>SI</b></a></p>', `${WS}docs/si.pdf`],
     ['a mail address', '<a href="mailto:jury@velorin.example">Jury</a>', 'mailto:jury@velorin.example'],
+    ['a link in a picture', '<svg><a href="course.pdf"><circle r="4"></circle></a></svg>', `${WS}course.pdf`],
   ])('on a link with %s opens it outside the app, and only there', (_name, markup, address) => {
-    expect(tap('service', markup, 'b, a')).toBe(false);
+    expect(tap('service', markup, 'b, a, circle')).toBe(false);
     expect(acted).toEqual([]);
     expect(device.opened).toEqual([{ url: address, target: '_system', options: 'location=yes' }]);
   });

@@ -30,7 +30,7 @@ export function gateServiceMarkupClicks(target: Window = window): void {
       if (!element || !markup) return;
       event.preventDefault();
       (event as FrameworkClick).preventF7Router = true;
-      const link = element.closest('a[href]');
+      const link = element.closest('a[href], area[href]');
       if (!link || !markup.contains(link)) return;
       const href = link.getAttribute('href') ?? '';
       if (href !== '' && !href.startsWith('#')) openWeb(serviceAddress(href));

@@ -143,6 +143,16 @@ describe('markup that would drive the app', () => {
       '<a class="external" href="si.pdf" target="_blank">SI</a>',
       `<a href="${WS}si.pdf" rel="noopener noreferrer">SI</a>`,
     ],
+    [
+      'a link in a picture',
+      '<svg><a href="course.pdf" data-view=".view-main"><circle r="4"></circle></a></svg>',
+      `<svg><a href="${WS}course.pdf" rel="noopener noreferrer"><circle r="4"></circle></a></svg>`,
+    ],
+    [
+      'an image map',
+      '<map name="m"><area class="back" href="marks.pdf" alt="Marks"></map>',
+      `<map name="m"><area href="${WS}marks.pdf" alt="Marks" rel="noopener noreferrer"></map>`,
+    ],
     ['a javascript: link to go back', '<a href="javascript:history.back()">Back</a>', '<a>Back</a>'],
     [
       'a form that would send the sailor’s password',

@@ -120,7 +120,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.classList.length === 0) node.removeAttribute('class');
   }
   // a link's data attributes are the router's navigation options
-  const link = node.tagName === 'A';
+  const link = node.localName === 'a' || node.localName === 'area';
   for (const { name } of [...node.attributes]) {
     if (name.startsWith('data-') && (link || ACTION_DATA.has(name))) node.removeAttribute(name);
   }
