@@ -71,7 +71,8 @@ test.describe('the event list', () => {
       const home = page.locator('.page-current[data-name="home"]');
       const failed = home.locator('.event-list-failure');
       await expect(failed).toContainText('The events could not be loaded.');
-      await expect(home.locator('.event-list-loading')).toHaveCount(0);
+      // no spinner is left, not even a piece of its drawing
+      await expect(home.locator('.event-list-loading, .preloader-inner')).toHaveCount(0);
       await expect(home.locator('.event-card')).toHaveCount(0);
       expect((await app.session()).races).toEqual([]);
 
@@ -83,7 +84,7 @@ test.describe('the event list', () => {
       expect(await held.release()).toEqual(['answered']);
 
       await expect(home.locator('.event-card')).toHaveCount(2);
-      await expect(home.locator('.event-list-loading')).toHaveCount(0);
+      await expect(home.locator('.event-list-loading, .preloader-inner')).toHaveCount(0);
       await expect(failed).toHaveCount(0);
       expect((await app.session()).races).toHaveLength(2);
     });

@@ -80,10 +80,10 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
             <div class="event-cards-pagination"></div>`
           : null
       }
-      ${info.loading ? $h`<div class="preloader color-white event-list-loading" aria-hidden="true"></div>` : null}
+      ${info.loading ? $h`<div key="events-loading" class="preloader color-white event-list-loading" aria-hidden="true"></div>` : null}
       ${
         info.failed
-          ? $h`<div class="block event-list-failure" role="alert">
+          ? $h`<div key="events-failed" class="block event-list-failure" role="alert">
               <p data-i18n="app.events-failed"></p>
               <button
                 type="button"
