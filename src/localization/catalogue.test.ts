@@ -47,7 +47,7 @@ describe('translation catalogue', () => {
     ['alerts', 9, 7],
     ['loading', 4, 4],
     ['menu', 43, 42],
-    ['app', 41, 41],
+    ['app', 43, 43],
     ['news', 4, 4],
     ['sailoraccount', 88, 66],
     ['elvelorin', 5, 5],
