@@ -260,3 +260,31 @@ describe('document picture upload', () => {
     });
   });
 });
+
+describe('the demo sailors', () => {
+  const service = sailorService('demo');
+
+  it.each([
+    ['toarule42', 1, 101, 101001],
+    ['toaphs', 1, 101, 101001],
+    ['toasr', 1, 101, 101001],
+    ['toar', 1, 101, 101001],
+    ['toaphs', 2, 201, 201001],
+    ['toar', 2, 201, 201001],
+  ])('find their own entries on %s of event %i', async (endpoint, eventId, classId, boatId) => {
+    const answer = await service.get(
+      `/en/api/races/${endpoint}/id/${eventId}/id_sc/${classId}/id_boat/${boatId}`,
+    );
+    const sailNumber = service.db.prepare('SELECT sail_number FROM boats WHERE id = ?').pluck().get(boatId);
+    expect(answer.html).toContain(`<span class="notice-sail">${sailNumber}</span>`);
+  });
+
+  it('leave the crew account’s lists empty', async () => {
+    for (const endpoint of ['toarule42', 'toaphs', 'toasr', 'toar']) {
+      expect(await service.get(`/en/api/races/${endpoint}/id/1/id_sc/106/id_boat/106001`)).toEqual({
+        error: 0,
+        html: '',
+      });
+    }
+  });
+});
