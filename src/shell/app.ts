@@ -4,7 +4,7 @@ import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
 import Tabs from 'framework7/components/tabs';
-import { openServiceLinksOutside } from '../blocks/service-links.ts';
+import { gateServiceMarkupClicks } from '../blocks/service-links.ts';
 import { rightMenu } from '../blocks/side-menu.ts';
 import type { H } from '../blocks/view-context.ts';
 import { useLoadingFeedback } from './client.ts';
@@ -60,7 +60,7 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     },
   } as ConstructorParameters<typeof Framework7>[0]);
   useFramework7(app);
-  openServiceLinksOutside();
+  gateServiceMarkupClicks();
   useLoadingFeedback({
     openDialog(text) {
       const dialog = app.dialog.preloader(text);
