@@ -34,6 +34,8 @@ export interface InputField extends Field {
   clear?: boolean;
   /** A picture before the label; the label then floats over the empty input. */
   icon?: VNode;
+  /** What the browser may fill in (`username`, `current-password`, `new-password`, `email`, `tel`). */
+  autocomplete?: string;
 }
 
 export interface TextareaField extends Field {
@@ -185,6 +187,7 @@ export function formInput(ctx: BuilderContext, field: InputField): VNode {
       value=${text}
       disabled=${field.disabled === true}
       placeholder=${floating || field.clear ? ' ' : undefined}
+      autocomplete=${field.autocomplete}
       ...${markAttributes(field)}
     />`,
       field.clear && !field.disabled

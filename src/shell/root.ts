@@ -3,6 +3,7 @@ import type { Router } from 'framework7/types';
 import { setSailclassIcons } from '../blocks/class-icons.ts';
 import { applyTranslationsIn, changeLanguage, translate } from '../localization/i18n.ts';
 import { fetchLocal } from './local-files.ts';
+import { authReview } from './sailor-login.ts';
 import { appSession } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
 
@@ -23,11 +24,18 @@ function mainRouter(): Router.Router | undefined {
   return f7?.views.main?.router;
 }
 
-export function navigate(target: string | { name: string; params?: Record<string, string> }): void {
+/** How a navigation goes: `reloadCurrent` puts the new page in the place of the current one. */
+export type NavigateOptions = Pick<Router.RouteOptions, 'reloadCurrent'>;
+
+export function navigate(
+  target: string | { name: string; params?: Record<string, string> },
+  options?: NavigateOptions,
+): void {
   const router = mainRouter();
   if (!router) return;
-  if (typeof target === 'string') router.navigate(target);
-  else router.navigate({ name: target.name, params: target.params ?? {} });
+  const how: [NavigateOptions?] = options ? [options] : [];
+  if (typeof target === 'string') router.navigate(target, ...how);
+  else router.navigate({ name: target.name, params: target.params ?? {} }, ...how);
 }
 
 export function showLanguages(): void {
@@ -46,11 +54,6 @@ export function applyTranslations(): void {
   applyTranslationsIn(document.querySelectorAll('.view'));
 }
 
-/** Checks a login with the service. The sailor account brings the login request; until then nobody logs in. */
-export async function authReview(_user?: string, _password?: string): Promise<boolean> {
-  return false;
-}
-
 export async function logout(): Promise<void> {
   await Promise.all([
     secureSettings.remove('_authToken'),
@@ -59,6 +62,7 @@ export async function logout(): Promise<void> {
     settings.remove('_saveAccount'),
   ]);
   appSession.userData = null;
+  appSession.userPhotos = [];
   navigate({ name: 'race', params: { raceIndex: String(appSession.raceIndex) } });
 }
 
