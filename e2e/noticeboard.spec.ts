@@ -358,7 +358,7 @@ test.describe('notice lists', () => {
     await openEvent(app, PHONE);
     await page.evaluate(() => {
       if (window.appSession) {
-        window.appSession.userData = { id: 7, id_sailclass: 102, acronim: 'ESP', sail_number: '12' };
+        window.appSession.userData = { id: 7, id_sailclass: 102, acronim: 'ESP', sail_number: '12' } as never;
       }
     });
     const screen = await viaMenu(page, '/notice-board-phs/');

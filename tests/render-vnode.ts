@@ -57,7 +57,7 @@ export function render(vnode: unknown): HTMLDivElement {
 /** A builder context for a screen of the given route. */
 export function builderContext(
   route: string,
-  actions: Pick<BuilderContext, 'sailClassAction' | 'filterByColor'> = {},
+  actions: Pick<BuilderContext, 'sailClassAction' | 'filterByColor' | 'removeCollectionItem'> = {},
 ): BuilderContext {
   return { $h, route, ...actions };
 }

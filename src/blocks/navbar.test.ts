@@ -1,9 +1,11 @@
+import * as v from 'valibot';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { startLocalization } from '../localization/i18n.ts';
 import { currentEnvironment } from '../shell/config.ts';
+import { sailorRecord } from '../shell/sailor-record.ts';
 import { appSession, resetSession } from '../shell/session.ts';
 import { pageNavbar } from './navbar.ts';
 
@@ -84,7 +86,7 @@ describe('the bar', () => {
 describe('the sailor badge', () => {
   it.each([
     ['nobody logged in', null],
-    ['an empty sailor record', {}],
+    ['an empty sailor record', {} as never],
   ])('is absent with %s, and the title is not narrowed', (_name, userData) => {
     appSession.userData = userData;
     const bar = navbar('results', true, '/race/0', true);
@@ -93,7 +95,12 @@ describe('the sailor badge', () => {
   });
 
   it('shows flag, country and sail number in capitals, linking to the account home', () => {
-    appSession.userData = { acronim: 'esp', sail_number: 'esp 2041', id: 9 };
+    appSession.userData = v.parse(sailorRecord, {
+      acronim: 'esp',
+      sail_number: 'esp 2041',
+      id: 9,
+      id_sailclass: 3,
+    });
     const bar = navbar('results', true, '/race/0', true);
     const badge = bar.querySelector('a[href="/sailor-account-home/"]');
 
@@ -106,7 +113,12 @@ describe('the sailor badge', () => {
   });
 
   it('shows a number as sail number, and markup in the record as text', () => {
-    appSession.userData = { acronim: HOSTILE, sail_number: 207 };
+    appSession.userData = v.parse(sailorRecord, {
+      acronim: HOSTILE,
+      sail_number: 207,
+      id: 9,
+      id_sailclass: 3,
+    });
     const badge = navbar('results', true, null, true).querySelector('a[href="/sailor-account-home/"]');
     expect(badge?.querySelectorAll('img')).toHaveLength(1);
     expect(badge?.textContent?.trim()).toBe(`${HOSTILE.toUpperCase()} - 207`);

@@ -12,12 +12,17 @@ function menuIcon(ctx: BuilderContext): VNode {
   </svg>`;
 }
 
+/** The circular flag of a country code, on the web-service host. */
+export function countryFlag(acronim: string): string {
+  return `${currentEnvironment().ws}images/country_flags/${encodeURIComponent(acronim)}.gif`;
+}
+
 function sailorBadge(ctx: BuilderContext): VNode {
   const { $h } = ctx;
-  const sailor = appSession.userData ?? {};
-  const acronim = String(sailor.acronim ?? '');
-  const flag = `${currentEnvironment().ws}images/country_flags/${encodeURIComponent(acronim)}.gif`;
-  const label = `${acronim} - ${String(sailor.sail_number ?? '')}`.toUpperCase();
+  const sailor = appSession.userData;
+  const acronim = String(sailor?.acronim ?? '');
+  const flag = countryFlag(acronim);
+  const label = `${acronim} - ${String(sailor?.sail_number ?? '')}`.toUpperCase();
   return $h`<a href="/sailor-account-home/" class="link sailor-badge" aria-label=${`${translate('menu.sailoraccount')}: ${label}`}>
     <img class="sailor-flag" src=${flag} alt="" width="20" height="20" />
     <span>${label}</span>

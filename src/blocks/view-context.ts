@@ -9,4 +9,6 @@ export interface BuilderContext {
   route: string;
   sailClassAction?: (classId: number | string) => void;
   filterByColor?: (classId: number | string, colour: string | false) => void;
+  /** The protest form's "Del" in a collection table: the collection's name and the entry's position. */
+  removeCollectionItem?: (name: string, position: number) => void;
 }

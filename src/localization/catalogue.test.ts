@@ -44,7 +44,7 @@ const missingInSpanish = [
 
 describe('translation catalogue', () => {
   it.each([
-    ['alerts', 9, 7],
+    ['alerts', 10, 8],
     ['loading', 4, 4],
     ['menu', 43, 42],
     ['app', 43, 43],

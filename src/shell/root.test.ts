@@ -45,7 +45,11 @@ describe('logout', () => {
     await secureSettings.set('_authToken', 'tok');
     await secureSettings.set('_user', 'ana');
     await secureSettings.set('_password', 'pw');
-    Object.assign(appSession, { raceIndex: '1', userData: { id: 7, acronim: 'ESP', sail_number: 12 } });
+    Object.assign(appSession, {
+      raceIndex: '1',
+      userData: { id: 7, acronim: 'ESP', sail_number: 12 },
+      userPhotos: ['https://img.test/1.jpg'],
+    });
 
     await logout();
 
@@ -53,6 +57,7 @@ describe('logout', () => {
     expect([...plain.data.keys()]).toEqual([settingsKey('_languageSelect')]);
     expect(secure.data.size).toBe(0);
     expect(appSession.userData).toBeNull();
+    expect(appSession.userPhotos).toEqual([]);
     expect(navigate).toHaveBeenCalledWith({ name: 'race', params: { raceIndex: '1' } });
   });
 });

@@ -2,7 +2,8 @@ import type Framework7 from 'framework7';
 import { setSailclassIcons } from '../blocks/class-icons.ts';
 import { applyTranslationsIn, changeLanguage, translate } from '../localization/i18n.ts';
 import { fetchLocal } from './local-files.ts';
-import { navigate, type PageRouter, useRouter } from './navigation.ts';
+import { type NavigateOptions, navigate, type PageRouter, useRouter } from './navigation.ts';
+import { authReview } from './sailor-login.ts';
 import { appSession } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
 
@@ -21,7 +22,7 @@ export function framework7(): Framework7 | null {
 }
 
 /** Every navigation from code goes through the one helper, which never loses a request to a transition. */
-export { navigate };
+export { type NavigateOptions, navigate };
 
 export function showLanguages(): void {
   navigate({ name: 'languages' });
@@ -39,11 +40,6 @@ export function applyTranslations(): void {
   applyTranslationsIn(document.querySelectorAll('.view'));
 }
 
-/** Checks a login with the service. The sailor account brings the login request; until then nobody logs in. */
-export async function authReview(_user?: string, _password?: string): Promise<boolean> {
-  return false;
-}
-
 export async function logout(): Promise<void> {
   await Promise.all([
     secureSettings.remove('_authToken'),
@@ -52,6 +48,7 @@ export async function logout(): Promise<void> {
     settings.remove('_saveAccount'),
   ]);
   appSession.userData = null;
+  appSession.userPhotos = [];
   navigate({ name: 'race', params: { raceIndex: String(appSession.raceIndex) } });
 }
 

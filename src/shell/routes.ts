@@ -70,8 +70,16 @@ export const routes: Router.RouteParameters[] = [
   { name: 'multimedia', path: '/multimedia/:tab', ...lazy(() => import('../screens/event/multimedia.ts')) },
   { name: 'the-race', path: '/the-race/:tab', ...lazy(() => import('../screens/event/the-race.ts')) },
   { name: 'config', path: '/config/:tab', ...comingLater },
-  { name: 'sailor-account-login', path: '/sailor-account-login/', ...comingLater },
-  { name: 'sailor-account-home', path: '/sailor-account-home/', ...comingLater },
+  {
+    name: 'sailor-account-login',
+    path: '/sailor-account-login/',
+    ...lazy(() => import('../screens/sailor/login.ts')),
+  },
+  {
+    name: 'sailor-account-home',
+    path: '/sailor-account-home/',
+    ...lazy(() => import('../screens/sailor/account-home.ts')),
+  },
   { name: 'sailor-account-contact-data', path: '/sailor-account-contact-data/', ...comingLater },
   { name: 'sailor-account-change-password', path: '/sailor-account-change-password/', ...comingLater },
   { name: 'sailor-account-documents', path: '/sailor-account-documents/', ...comingLater },

@@ -19,7 +19,7 @@ export interface ScreenContext {
 /** The builders' view of a screen: its template function, its route name and the actions the chrome calls. */
 export function builderContext(
   ctx: ScreenContext,
-  actions: Pick<BuilderContext, 'sailClassAction' | 'filterByColor'> = {},
+  actions: Pick<BuilderContext, 'sailClassAction' | 'filterByColor' | 'removeCollectionItem'> = {},
 ): BuilderContext {
   return { $h: ctx.$h, route: ctx.$f7route?.name ?? '', ...actions };
 }

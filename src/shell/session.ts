@@ -1,3 +1,5 @@
+import type { SailorRecord } from './sailor-record.ts';
+
 /** A sail class of an event. The service sends ids as numbers; some answers send them as text. */
 export interface SailClass {
   id: number | string;
@@ -16,14 +18,6 @@ export interface EventRecord {
 
 /** A list of choices for a select field: `{id, value}` items, plain texts, or a map from value to text. */
 export type Choices = Array<{ id: string | number; value: string } | string> | Record<string, string>;
-
-/** The logged-in sailor's boat record, as the login answer gives it. */
-export type SailorRecord = Record<string, unknown> & {
-  id?: number | string;
-  id_sailclass?: number | string;
-  acronim?: string;
-  sail_number?: string | number;
-};
 
 export interface AppSession {
   races: EventRecord[];

@@ -1,5 +1,7 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { routes } from '../../shell/routes.ts';
+import { sailorRecord } from '../../shell/sailor-record.ts';
 import { type AppSession, emptySession } from '../../shell/session.ts';
 import { NOTICE_LISTS, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
 
@@ -8,7 +10,7 @@ const session = (userData: AppSession['userData'] = null): AppSession => ({
   raceId: 31,
   userData,
 });
-const sailor = { id: 7, id_sailclass: 102, acronim: 'ESP', sail_number: '12' };
+const sailor = v.parse(sailorRecord, { id: 7, id_sailclass: 102, acronim: 'ESP', sail_number: '12' });
 const member = (route: string) => {
   const found = noticeListFor(route);
   if (!found) throw new Error(`no notice list at ${route}`);
@@ -76,7 +78,7 @@ describe('the hearing schedule of a logged-in sailor', () => {
 
   it.each([
     ['nobody logged in', null],
-    ['a logout that left an empty record', {}],
+    ['a logout that left an empty record', {} as never],
   ])('goes back to the tapped class with %s', (_case, userData) => {
     expect(noticeListPath(schedule, 104, session(userData))).toBe('/api/races/toaphs/id/31/id_sc/104');
   });

@@ -1,0 +1,373 @@
+import type { Page } from '@playwright/test';
+import { type AppDriver, expect, serviceUrl, test } from './fixtures.ts';
+
+// people who do not ask for less motion see the page transitions: so do these tests
+test.use({ reducedMotion: 'no-preference' });
+
+const USER = 'ana@example.org';
+const PASSWORD = 'p&ss=w+rd %1';
+const TOKEN = 'tok-4f1c';
+
+interface SailClass {
+  id: number;
+  name: string;
+  css_class: string;
+}
+
+async function firstEvent(): Promise<{ id_race: number; sailclasses: SailClass[] }> {
+  const response = await fetch(`${serviceUrl('demo')}en/api/races/app-races/id_app/5081726394`);
+  const { races } = (await response.json()) as {
+    races: Array<{ id_race: number; sailclasses: SailClass[] }>;
+  };
+  const [first] = races;
+  if (!first || first.sailclasses.length < 2) throw new Error('the demo data has an event with classes');
+  return first;
+}
+
+/**
+ * The sailor endpoints of the service, answered in the page as the protocol has them: one account of the
+ * event, its contact data and password changes kept for the run.
+ */
+async function sailorService(page: Page, sailClass: SailClass, photos: string[] = []) {
+  const account = {
+    password: PASSWORD,
+    boat: {
+      id: 4107,
+      id_sailclass: sailClass.id,
+      name: 'Ana',
+      surname1: 'Ruiz',
+      surname2: '',
+      email: USER,
+      acronim: 'ESP',
+      sail_number: 2041,
+      email_public: 'crew@example.org',
+      phone_public: '600 11 22 33',
+    },
+  };
+  const ownPath = (path: string) => path.includes(`/authtoken/${TOKEN}/`) && path.includes('/id_boat/4107/');
+  await page.route('**/api/auth/index', async (route) => {
+    const body = new URLSearchParams(route.request().postData() ?? '');
+    const accepted = body.get('login') === USER && body.get('password') === account.password;
+    await route.fulfill({
+      json: accepted ? { error: 0, boatinfo: account.boat, photos, userinfo: TOKEN } : { error: 1 },
+    });
+  });
+  await page.route('**/api/races/sa-data-send/**', async (route) => {
+    const body = new URLSearchParams(route.request().postData() ?? '');
+    if (!ownPath(new URL(route.request().url()).pathname)) return route.fulfill({ json: { error: 1 } });
+    account.boat.email_public = body.get('email') ?? '';
+    account.boat.phone_public = body.get('phone') ?? '';
+    return route.fulfill({ json: { error: 0 } });
+  });
+  await page.route('**/api/races/sa-pass-send/**', async (route) => {
+    const body = new URLSearchParams(route.request().postData() ?? '');
+    const pass = body.get('pass') ?? '';
+    if (!ownPath(new URL(route.request().url()).pathname) || pass === '' || pass !== body.get('repass')) {
+      return route.fulfill({ json: { error: 1 } });
+    }
+    account.password = pass;
+    return route.fulfill({ json: { error: 0 } });
+  });
+  return {
+    account,
+    /** The password changed elsewhere, on another phone or on the event's web site. */
+    changePasswordElsewhere(password: string) {
+      account.password = password;
+    },
+  };
+}
+
+async function openEvent(page: Page, card = 0) {
+  await page.locator('.event-card').nth(card).locator('.event-card-link').click();
+  await expect(page.locator('.page-current[data-name="race"] .sailor-account-button')).toBeVisible();
+}
+
+function logins(app: AppDriver) {
+  return app.sent.filter((request) => request.path.endsWith('/api/auth/index'));
+}
+
+/** What the page keeps across runs: the plain settings and the names of the sealed secrets. */
+async function stored(page: Page) {
+  return page.evaluate(() => ({
+    saveAccount: localStorage.getItem('5081726394_saveAccount'),
+    secrets: ['_authToken', '_user', '_password'].filter((suffix) =>
+      localStorage.getItem(`5081726394${suffix}`),
+    ),
+  }));
+}
+
+/** The first event's page, then the login screen through its "SAILOR ACCOUNT" button. */
+async function openLogin(app: AppDriver, device?: { platform: 'android' }, card = 0) {
+  await app.open('demo', device);
+  await openEvent(app.page, card);
+  await app.page.locator('.page-current[data-name="race"] .sailor-account-button').click();
+  const login = app.page.locator('.page-current[data-name="sailor-account-login"]');
+  await expect(login.locator('.title-block')).toHaveText('Sailor account');
+  return login;
+}
+
+async function logIn(app: AppDriver, { remember = false, password = PASSWORD } = {}) {
+  const login = app.page.locator('.page-current[data-name="sailor-account-login"]');
+  await login.getByLabel('User', { exact: true }).fill(USER);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  if (remember) await login.getByLabel('Remember login').check();
+  await login.getByRole('button', { name: 'Log in' }).click();
+}
+
+function accountHome(page: Page) {
+  return page.locator('.page-current[data-name="sailor-account-home"]');
+}
+
+async function expectAlert(page: Page, text: string) {
+  const dialog = page.locator('.dialog.modal-in');
+  await expect(dialog.locator('.dialog-text')).toHaveText(text);
+  await dialog.locator('.dialog-button').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Back in the view's history, as the phone's back button goes. */
+async function historyBack(page: Page) {
+  await page.evaluate(() => {
+    const view = document.querySelector('.view-main') as
+      | (Element & { f7View?: { router: { back(): void } } })
+      | null;
+    view?.f7View?.router.back();
+  });
+}
+
+test.describe('logging in', () => {
+  test('by hand: the body in its order, the account home, the badge, and nothing remembered', async ({
+    app,
+    page,
+  }) => {
+    const event = await firstEvent();
+    const sailClass = event.sailclasses[1] as SailClass;
+    await sailorService(page, sailClass);
+    const login = await openLogin(app, { platform: 'android' });
+    await expect(login.getByLabel('Remember login')).not.toBeChecked();
+    await expect(login.getByLabel('User', { exact: true })).toHaveValue('');
+    await logIn(app);
+
+    const home = accountHome(page);
+    await expect(home.locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(home.locator('.account-email')).toHaveText(USER);
+    await expect(home.locator('.account-country')).toHaveText('ESP - 2041');
+    await expect(home.locator('.account-country img')).toHaveAttribute(
+      'src',
+      `${serviceUrl('demo')}images/country_flags/ESP.gif`,
+    );
+    await expect(home.locator('.account-class img')).toHaveAttribute(
+      'src',
+      `./static/images/classes/${sailClass.css_class}.svg`,
+    );
+    await expect(home.locator('.account-tile')).toHaveText([
+      'Rule 42',
+      'Score Review',
+      'Documents',
+      'Protest',
+      'Requests',
+      'Photos',
+      'Penalty Declaration',
+      'Retirement Declaration',
+      'Not Racing Declaration',
+    ]);
+    await expect(home.locator('.account-links a')).toHaveText(['Check my data', 'Change my password']);
+    const badge = home.locator('.navbar a.sailor-badge');
+    await expect(badge).toHaveText('ESP - 2041');
+    await expect(badge).toHaveAttribute('href', '/sailor-account-home/');
+    await expect(home.locator('.navbar .left a')).toHaveAttribute('href', '/race/0');
+
+    expect(logins(app).map((request) => request.body)).toEqual([
+      `idrace=${event.id_race}&login=ana%40example.org&password=p%26ss%3Dw%2Brd%20%251&ok=1`,
+    ]);
+    expect(await stored(page)).toEqual({ saveAccount: '0', secrets: ['_authToken'] });
+    const session = await app.session();
+    expect(session.userData).toMatchObject({ id: 4107, id_sailclass: sailClass.id, sail_number: '2041' });
+    await expect
+      .poll(() => app.analytics())
+      .toEqual(expect.arrayContaining(['sa_login_android', 'sa_home_android']));
+    await app.expectNoLoadingFeedback();
+  });
+
+  test('remembered: the next run passes through the login screen by itself', async ({ app, page }) => {
+    const event = await firstEvent();
+    await sailorService(page, event.sailclasses[0] as SailClass);
+    await openLogin(app);
+    await logIn(app, { remember: true });
+    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    expect(await stored(page)).toEqual({ saveAccount: '1', secrets: ['_authToken', '_user', '_password'] });
+
+    // a new run: nothing of the login is in memory, the saved credentials log in on arrival
+    await page.reload();
+    await openEvent(page);
+    expect((await app.session()).userData).toBeNull();
+    await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
+    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    expect(logins(app).map((request) => request.body)).toEqual([
+      expect.stringContaining('password=p%26ss%3Dw%2Brd%20%251'),
+      `idrace=${event.id_race}&login=ana%40example.org&password=p%26ss%3Dw%2Brd%20%251&ok=1`,
+    ]);
+
+    // back in the history to the login screen: a new login, and the account home anew
+    await historyBack(page);
+    await expect.poll(() => logins(app).length).toBe(3);
+    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await app.expectNoLoadingFeedback();
+  });
+
+  test('refused: "Incorrect Login.", the password emptied, the user kept, nothing stored', async ({
+    app,
+    page,
+  }) => {
+    await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass);
+    const login = await openLogin(app);
+    await logIn(app, { remember: true, password: 'wrong' });
+    await expectAlert(page, 'Incorrect Login.');
+    await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
+    await expect(login.getByLabel('User', { exact: true })).toHaveValue(USER);
+    await expect(login).toBeVisible();
+    expect(await stored(page)).toEqual({ saveAccount: '1', secrets: [] });
+    expect((await app.session()).userData).toBeNull();
+    await expect(login.locator('.navbar a.sailor-badge')).toHaveCount(0);
+  });
+
+  test('a remembered password changed elsewhere: refused in silence; a manual login unticked ends the automatic one', async ({
+    app,
+    page,
+  }) => {
+    const service = await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass);
+    await openLogin(app);
+    await logIn(app, { remember: true });
+    await expect(accountHome(page)).toBeVisible();
+
+    service.changePasswordElsewhere('n3w pass');
+    await page.reload();
+    const login = await openLogin(app);
+    await expect.poll(() => logins(app).length).toBe(2);
+    await app.expectNoLoadingFeedback();
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    await expect(login.getByLabel('User', { exact: true })).toHaveValue(USER);
+    await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
+    await expect(login.getByLabel('Remember login')).not.toBeChecked();
+
+    // by hand with "Remember login" unticked: the setting goes to 0, the saved credentials stay as they were
+    await logIn(app, { password: 'n3w pass' });
+    await expect(accountHome(page)).toBeVisible();
+    expect(await stored(page)).toEqual({ saveAccount: '0', secrets: ['_authToken', '_user', '_password'] });
+
+    await page.reload();
+    const again = await openLogin(app);
+    await expect(again.getByLabel('User', { exact: true })).toHaveValue(USER);
+    await app.expectNoLoadingFeedback();
+    expect(logins(app)).toHaveLength(3);
+  });
+
+  test('the side menu’s "Sailor Account" while logged in: a new login when remembered, the form otherwise', async ({
+    app,
+    page,
+  }) => {
+    await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass);
+    const viaMenu = async () => {
+      await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
+      await page.locator('.panel-right a[href="/sailor-account-login/"]').click();
+      await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in/);
+    };
+    await openLogin(app);
+    await logIn(app);
+    await expect(accountHome(page)).toBeVisible();
+    await viaMenu();
+    const login = page.locator('.page-current[data-name="sailor-account-login"]');
+    await expect(login.getByLabel('Password', { exact: true })).toBeVisible();
+    await expect(login.locator('.navbar a.sailor-badge')).toHaveText('ESP - 2041');
+    expect(logins(app)).toHaveLength(1);
+
+    await logIn(app, { remember: true });
+    await expect(accountHome(page)).toBeVisible();
+    await viaMenu();
+    await expect.poll(() => logins(app).length).toBe(3);
+    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await app.expectNoLoadingFeedback();
+  });
+});
+
+test.describe('the account home', () => {
+  test('photos: the "no tags" alert for an empty list, the photo browser with Share otherwise', async ({
+    app,
+    page,
+  }) => {
+    const event = await firstEvent();
+    const photo = `${serviceUrl('demo')}static/images/logo.svg`;
+    await sailorService(page, event.sailclasses[0] as SailClass, [photo]);
+    await openLogin(app, { platform: 'android' });
+    await logIn(app);
+    const home = accountHome(page);
+    await home.locator('#sailoraccount-photos').click();
+    const browser = page.locator('.photo-browser-popup.modal-in');
+    await expect(browser).toBeVisible();
+    await expect(browser.locator('.photo-browser-total')).toHaveText('1');
+    await browser.locator('.photo-browser-share').click();
+    await expect
+      .poll(() => page.evaluate(() => window.tidewingSimulatedDevice?.shared))
+      .toEqual([{ text: 'TIDEWING App share this', files: [photo], url: photo }]);
+  });
+
+  test('no photos: only the alert', async ({ app, page }) => {
+    await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass, []);
+    await openLogin(app);
+    await logIn(app);
+    await accountHome(page).locator('#sailoraccount-photos').click();
+    await expectAlert(page, 'You have not been tagged in any photos so far');
+    await expect(page.locator('.photo-browser-popup')).toHaveCount(0);
+  });
+
+  test('a class that is not one of the event’s: no class picture, the rest as usual', async ({
+    app,
+    page,
+  }) => {
+    await sailorService(page, { id: 999, name: 'Other', css_class: 'other' });
+    await openLogin(app);
+    await logIn(app);
+    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(accountHome(page).locator('.account-class img')).toHaveCount(0);
+  });
+});
+
+test.describe('logging out', () => {
+  test('forgets everything, opens the current event again, and the account is behind the login again', async ({
+    app,
+    page,
+  }) => {
+    await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass, ['https://img.test/1.jpg']);
+    // the second event of the list is the current one
+    await openLogin(app, undefined, 1);
+    const { raceTitle } = await app.session();
+    await logIn(app, { remember: true });
+    const home = accountHome(page);
+    await expect(home.locator('.account-name')).toHaveText('Ana Ruiz');
+
+    await home.getByRole('button', { name: 'Logout' }).click();
+    const eventPage = page.locator('.page-current[data-name="race"]');
+    await expect(eventPage.locator('.sailor-account-button')).toBeVisible();
+    await expect(eventPage.locator('.navbar a.sailor-badge')).toHaveCount(0);
+    await expect(eventPage.locator('.navbar .title')).toHaveText(raceTitle);
+    expect(await stored(page)).toEqual({ saveAccount: null, secrets: [] });
+    expect(await app.session()).toMatchObject({ raceIndex: '1', userData: null, userPhotos: [] });
+
+    // the account home left in the history gives its place to the login screen
+    await historyBack(page);
+    const login = page.locator('.page-current[data-name="sailor-account-login"]');
+    await expect(login.getByLabel('User', { exact: true })).toBeVisible();
+    await expect(page.locator('.view-main .page[data-name="sailor-account-home"]')).toHaveCount(0);
+    await expect(page.locator('.view-main')).not.toContainText('Ana Ruiz');
+    expect(logins(app)).toHaveLength(1);
+
+    // the login screen opened afresh has an empty user field
+    await login.locator('.navbar a[aria-label="Menu"]').click();
+    await page.locator('.panel-right a[href="/sailor-account-login/"]').click();
+    await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in/);
+    await expect(
+      page.locator('.page-current[data-name="sailor-account-login"]').getByLabel('User', { exact: true }),
+    ).toHaveValue('');
+    await app.expectNoLoadingFeedback();
+  });
+});

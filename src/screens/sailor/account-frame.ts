@@ -1,0 +1,60 @@
+import { builders } from '../../blocks/builders.ts';
+import type { VNode } from '../../blocks/view-context.ts';
+import { setAnalyticsEvent } from '../../shell/device/device.ts';
+import { navigate } from '../../shell/root.ts';
+import { type SailorRecord, sameSailor } from '../../shell/sailor-record.ts';
+import { builderContext, type ScreenContext } from '../../shell/screen.ts';
+import { appSession } from '../../shell/session.ts';
+import '../../styles/sailor.css';
+
+export const ACCOUNT_HOME = '/sailor-account-home/';
+export const LOGIN = '/sailor-account-login/';
+
+export interface AccountPage {
+  title: string;
+  /** The back link: a path, or back in the history when none is given. */
+  backPath: string | null;
+  /** Extra classes of the page (`page-dark`). */
+  className?: string;
+}
+
+/**
+ * What every account screen shares: the sailor it was opened for, its analytics event, its page with the
+ * navigation bar and title, and the way out once that sailor is gone. An account screen that comes into view
+ * while nobody is logged in (after a logout, through the history or the back button) or while another
+ * sailor is, shows nothing of the record and gives its place to the login screen.
+ */
+export function accountScreen(ctx: ScreenContext, analytics: string) {
+  const { $h } = ctx;
+  const sailor: SailorRecord | null = appSession.userData;
+  const present = () => sailor !== null && sameSailor(appSession.userData, sailor);
+  if (sailor) setAnalyticsEvent(analytics);
+
+  ctx.$on('pageBeforeIn', () => {
+    if (!present()) void ctx.$update();
+  });
+  ctx.$on('pageAfterIn', () => {
+    if (!present()) navigate(LOGIN, { reloadCurrent: true });
+  });
+
+  const chrome = builderContext(ctx);
+
+  /** The page of the screen; its body is drawn only while its sailor is logged in. */
+  function page(options: AccountPage, body: (sailor: SailorRecord) => VNode): VNode {
+    const classes = ['page', 'sailor-page', options.className].filter(Boolean).join(' ');
+    return $h`<div class=${classes} data-name=${chrome.route}>
+      ${builders.pageNavbar(chrome, true, options.backPath, true)}
+      <div class="page-content">
+        <div class="title-block"><h2>${options.title}</h2></div>
+        ${sailor && present() ? body(sailor) : null}
+      </div>
+    </div>`;
+  }
+
+  /** The page's own element, where its controls are found by id (pages in the history hold the same ids). */
+  function control<T extends HTMLElement = HTMLInputElement>(id: string): T | null {
+    return ctx.$el.value[0]?.querySelector<T>(`#${id}`) ?? null;
+  }
+
+  return { sailor, present, chrome, page, control };
+}

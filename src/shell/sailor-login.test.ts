@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LoadingFeedback, useLoadingFeedback } from './client.ts';
+import { authReview } from './sailor-login.ts';
+import { appSession, resetSession } from './session.ts';
+import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
+import { memoryStore } from './stores.ts';
+
+vi.mock('./config.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./config.ts')>()),
+  currentEnvironment: () => ({ ws: 'https://ws.test/', baseUrl: 'https://ws.test/' }),
+}));
+
+const BOAT = {
+  id: 41,
+  id_sailclass: 102,
+  name: 'Ana',
+  surname1: 'Ruiz',
+  surname2: '',
+  email: 'ana@example.org',
+  acronim: 'ESP',
+  sail_number: 2041,
+  email_public: 'crew@example.org',
+  phone_public: '+34 600 11 22 33',
+};
+const ACCEPTED = { error: 0, boatinfo: BOAT, photos: ['https://img.test/1.jpg'], userinfo: 'tok-41' };
+
+const fetchMock = vi.fn<typeof fetch>();
+let secure: ReturnType<typeof memoryStore>;
+let log: string[];
+
+function answerWith(body: unknown) {
+  fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status: 200 }));
+}
+
+function sentBody(): string {
+  return String(fetchMock.mock.calls.at(-1)?.[1]?.body ?? '');
+}
+
+beforeEach(async () => {
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+  resetSession();
+  appSession.raceId = 31;
+  secure = memoryStore();
+  await useStores({ plain: memoryStore(), secure });
+  log = [];
+  const port: LoadingFeedback = {
+    openDialog: (text) => {
+      log.push(`open ${text ?? 'untitled'}`);
+      return { close: () => log.push('close') };
+    },
+    showIndicator: () => ({ hide() {} }),
+  };
+  useLoadingFeedback(port);
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('authReview', () => {
+  it('sends the body fields in their order, every value percent-encoded, under an untitled dialog', async () => {
+    answerWith(ACCEPTED);
+    await authReview('ana@example.org', 'p&ss=w+rd%');
+    expect(String(fetchMock.mock.calls[0]?.[0])).toBe('https://ws.test/en/api/auth/index');
+    expect(fetchMock.mock.calls[0]?.[1]?.method).toBe('POST');
+    expect(sentBody()).toBe('idrace=31&login=ana%40example.org&password=p%26ss%3Dw%2Brd%25&ok=1');
+    expect(log).toEqual(['open untitled', 'close']);
+  });
+
+  it('keeps the sailor, the photos and the token once the answer is in', async () => {
+    answerWith(ACCEPTED);
+    const pending = authReview('ana', 'pw');
+    expect(appSession.userData).toBeNull();
+    await expect(pending).resolves.toBe(true);
+    expect(appSession.userData).toEqual({ ...BOAT, sail_number: '2041' });
+    expect(appSession.userPhotos).toEqual(['https://img.test/1.jpg']);
+    expect(await secureSettings.get('_authToken')).toBe('tok-41');
+  });
+
+  it.each([
+    ['"1"', '1', true],
+    ['1', 1, true],
+    ['"0"', '0', false],
+    ['absent', undefined, false],
+  ])('saves the credentials only while "Remember login" is %s', async (_case, remember, saved) => {
+    if (remember !== undefined) await settings.set('_saveAccount', remember);
+    answerWith(ACCEPTED);
+    await authReview('ana', 'pw');
+    expect(secure.data.get(settingsKey('_user'))).toBe(saved ? 'ana' : undefined);
+    expect(secure.data.get(settingsKey('_password'))).toBe(saved ? 'pw' : undefined);
+  });
+
+  it('without arguments logs in with the saved credentials', async () => {
+    await settings.set('_saveAccount', '1');
+    await secureSettings.set('_user', 'ana');
+    await secureSettings.set('_password', 'saved pw');
+    answerWith(ACCEPTED);
+    await expect(authReview()).resolves.toBe(true);
+    expect(sentBody()).toBe('idrace=31&login=ana&password=saved%20pw&ok=1');
+  });
+
+  it.each([
+    ['error 1', { ...ACCEPTED, error: 1 }],
+    ['error "1"', { ...ACCEPTED, error: '1' }],
+    ['no sailor record', { error: 0, photos: [], userinfo: 'tok' }],
+    ['a sailor record without its boat', { ...ACCEPTED, boatinfo: { ...BOAT, id: '' } }],
+    ['no token', { ...ACCEPTED, userinfo: '' }],
+  ])('%s: refused, and the logged-in state as it was', async (_case, body) => {
+    await settings.set('_saveAccount', '1');
+    answerWith(body);
+    await expect(authReview('ana', 'pw')).resolves.toBe(false);
+    expect(appSession.userData).toBeNull();
+    expect(secure.data.size).toBe(0);
+    expect(log).toEqual(['open untitled', 'close']);
+  });
+
+  it('no answer at all counts as refused, and the dialog closes', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(authReview('ana', 'pw')).resolves.toBe(false);
+    expect(log).toEqual(['open untitled', 'close']);
+  });
+
+  it('an answer without error is a success, and a new login replaces the old one', async () => {
+    answerWith(ACCEPTED);
+    await authReview('ana', 'pw');
+    const { error: _flag, ...withoutFlag } = ACCEPTED;
+    answerWith({ ...withoutFlag, boatinfo: { ...BOAT, id: 42 }, photos: [], userinfo: 'tok-42' });
+    await expect(authReview('ana', 'pw')).resolves.toBe(true);
+    expect(appSession.userData?.id).toBe(42);
+    expect(appSession.userPhotos).toEqual([]);
+    expect(await secureSettings.get('_authToken')).toBe('tok-42');
+  });
+});
