@@ -139,7 +139,10 @@ describe('rightMenu', () => {
       [...host.querySelectorAll<HTMLElement>('.menu-list a')].find((a) => a.textContent?.trim() === label);
     tap('Results')?.click();
     tap('Home')?.click();
-    expect(router.navigate.mock.calls).toEqual([['/results/laser'], ['/race/0']]);
+    expect(router.navigate.mock.calls).toEqual([
+      ['/results/laser', {}],
+      ['/race/0', {}],
+    ]);
     // the framework's router leaves these links alone; it follows the fixed ones
     expect(
       [...host.querySelectorAll('.menu-list a.prevent-router')].map((a) => a.textContent?.trim()),

@@ -32,9 +32,9 @@ describe('navigate', () => {
     navigate('/home/');
     navigate({ name: 'home' });
     expect(router.navigate.mock.calls).toEqual([
-      [{ name: 'race', params: { raceIndex: '0' } }],
-      ['/home/'],
-      [{ name: 'home', params: {} }],
+      [{ name: 'race', params: { raceIndex: '0' } }, {}],
+      ['/home/', {}],
+      [{ name: 'home', params: {} }, {}],
     ]);
   });
 
@@ -42,10 +42,10 @@ describe('navigate', () => {
     const router = fakeRouter();
     router.allowPageChange = false;
     navigate({ name: 'home' });
-    navigate('/race/1');
+    navigate('/race/1', { animate: false });
     expect(router.navigate).not.toHaveBeenCalled();
     router.endTransition();
-    expect(router.navigate.mock.calls).toEqual([['/race/1']]);
+    expect(router.navigate.mock.calls).toEqual([['/race/1', { animate: false }]]);
     vi.advanceTimersByTime(10 * RETRY_MS);
     expect(router.navigate).toHaveBeenCalledTimes(1);
     expect(router.on).toHaveBeenCalledTimes(1);
@@ -59,7 +59,7 @@ describe('navigate', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     router.allowPageChange = true;
     vi.advanceTimersByTime(RETRY_MS);
-    expect(router.navigate.mock.calls).toEqual([['/home/']]);
+    expect(router.navigate.mock.calls).toEqual([['/home/', {}]]);
   });
 
   it('waits while a swipe back is under way', () => {
@@ -70,7 +70,7 @@ describe('navigate', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     router.swipeBackActive = false;
     vi.advanceTimersByTime(RETRY_MS);
-    expect(router.navigate.mock.calls).toEqual([['/home/']]);
+    expect(router.navigate.mock.calls).toEqual([['/home/', {}]]);
   });
 
   it('a request that runs at once cancels an older waiting one', () => {
@@ -82,7 +82,7 @@ describe('navigate', () => {
     navigate('/race/0');
     router.endTransition();
     vi.advanceTimersByTime(10 * RETRY_MS);
-    expect(router.navigate.mock.calls).toEqual([['/race/0']]);
+    expect(router.navigate.mock.calls).toEqual([['/race/0', {}]]);
   });
 
   it('waits for the main view when the app has none yet', () => {
@@ -94,6 +94,6 @@ describe('navigate', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     ready = true;
     vi.advanceTimersByTime(RETRY_MS);
-    expect(router.navigate.mock.calls).toEqual([['/home/']]);
+    expect(router.navigate.mock.calls).toEqual([['/home/', {}]]);
   });
 });

@@ -1,6 +1,11 @@
 /** A page to open: an address, or a route's name with its parameters. */
 export type PageTarget = string | { name: string; params?: Record<string, string> };
 
+/** How the page opens: `animate: false` puts it in place without a transition. */
+export interface NavigateOptions {
+  animate?: boolean;
+}
+
 /**
  * The part of the framework's router that navigation needs. The router ignores a change of page asked for while
  * it may not change page (a transition or a page load under way, a swipe back in progress): `allowPageChange` is
@@ -9,7 +14,10 @@ export type PageTarget = string | { name: string; params?: Record<string, string
 export interface PageRouter {
   allowPageChange: boolean;
   swipeBackActive?: boolean;
-  navigate(target: string | { name: string; params: Record<string, string> }): unknown;
+  navigate(
+    target: string | { name: string; params: Record<string, string> },
+    options?: NavigateOptions,
+  ): unknown;
   on(event: 'routeChanged', handler: () => void): unknown;
 }
 
@@ -20,7 +28,7 @@ export interface PageRouter {
 export const RETRY_MS = 50;
 
 let routerSource: () => PageRouter | undefined = () => undefined;
-let pending: PageTarget | null = null;
+let pending: { target: PageTarget; options: NavigateOptions } | null = null;
 let retry: ReturnType<typeof setTimeout> | undefined;
 const watched = new WeakSet<PageRouter>();
 
@@ -36,9 +44,14 @@ function mayChangePage(router: PageRouter): boolean {
   return router.allowPageChange && !router.swipeBackActive;
 }
 
-function run(router: PageRouter, target: PageTarget): void {
-  if (typeof target === 'string') router.navigate(target);
-  else router.navigate({ name: target.name, params: target.params ?? {} });
+function run(
+  router: PageRouter,
+  { target, options }: { target: PageTarget; options: NavigateOptions },
+): void {
+  router.navigate(
+    typeof target === 'string' ? target : { name: target.name, params: target.params ?? {} },
+    options,
+  );
 }
 
 /** Runs the waiting request if the router may change page now, else looks again shortly. */
@@ -48,9 +61,9 @@ function flush(): void {
   if (pending === null) return;
   const router = routerSource();
   if (router && mayChangePage(router)) {
-    const target = pending;
+    const request = pending;
     pending = null;
-    run(router, target);
+    run(router, request);
     return;
   }
   if (router && !watched.has(router)) {
@@ -65,7 +78,7 @@ function flush(): void {
  * request made while another waits replaces it, and one that runs at once cancels the waiting one, so the page
  * opened last is the page asked for last.
  */
-export function navigate(target: PageTarget): void {
-  pending = target;
+export function navigate(target: PageTarget, options: NavigateOptions = {}): void {
+  pending = { target, options };
   flush();
 }
