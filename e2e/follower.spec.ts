@@ -258,7 +258,7 @@ test.describe('live race', () => {
     await followLink(page, '/live-race/tracking');
     await page.locator('.page-current .tracking-card').click();
     expect(await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([
-      ['https://t.example/?r=1&pg=ext', '_system', 'location=yes'],
+      ['https://t.example/?r=1&pg=ext', '_system', 'location=yes,noopener'],
     ]);
   });
 

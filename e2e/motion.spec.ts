@@ -22,23 +22,27 @@ async function countTransitions(page: import('@playwright/test').Page) {
   return () => page.evaluate(() => (window as { __seen?: { transitions: number } }).__seen?.transitions ?? 0);
 }
 
-test.describe('with page transitions on, a hand-over asked for while a page slides in still happens', () => {
-  test('one event: the start, the list and then the event page, each sliding in', async ({ app, page }) => {
+test.describe('with page transitions on, the hand-overs reach their screen', () => {
+  test('one event: the event page is in place without the start or the empty list sliding by', async ({
+    app,
+    page,
+  }) => {
     const transitions = await countTransitions(page);
     await app.open('oneEvent');
     const eventPage = page.locator('.page-current[data-name="race"]');
     await expect(eventPage.locator('.event-tile')).toHaveCount(6);
-    await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
-    // start to list, list to event page: both moves slid
-    expect(await transitions()).toBe(2);
     await expect(page.locator('.event-card')).toHaveCount(0);
+    expect(await transitions()).toBe(0);
+    // a person's own move still slides
+    await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
+    await expect(page.locator('.page-current[data-name="results"] .result-row').first()).toBeVisible();
+    expect(await transitions()).toBe(1);
   });
 
   test('a language tapped while the language screen still slides in opens the event list', async ({
     app,
     page,
   }) => {
-    const transitions = await countTransitions(page);
     await app.open('demo');
     await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
     await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
@@ -61,10 +65,8 @@ test.describe('with page transitions on, a hand-over asked for while a page slid
         }),
     );
     expect(tappedDuringTransition).toBe(true);
-    // the list stays current while the language screen slides over it: wait for the move back to the list
-    await expect.poll(transitions).toBe(3);
-    await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
+    // the list under the sliding language screen stays current until then: the language screen is left behind
+    await expect(page.locator('.page-previous[data-name="languages"]')).toHaveCount(1);
     await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
-    await expect(page.locator('.page-current[data-name="languages"]')).toHaveCount(0);
   });
 });

@@ -196,7 +196,7 @@ test.describe('race documents', () => {
     await openEvent(app);
     const screen = await viaMenu(page, '/notice-board-documents/');
     await screen.locator('button[aria-label="Download"]').first().click();
-    expect(await windowOpened(page)).toEqual([[data.docs[0]?.path, '_system', 'location=yes']]);
+    expect(await windowOpened(page)).toEqual([[data.docs[0]?.path, '_system', 'location=yes,noopener']]);
     await expect(screen).toBeVisible();
   });
 
@@ -611,7 +611,7 @@ test.describe('markup from the service runs nothing and keeps its structure', ()
     await area.locator('.notice-link').click();
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(await windowOpened(page)).toEqual([
-      ['https://docs.example/notice-7.pdf', '_system', 'location=yes'],
+      ['https://docs.example/notice-7.pdf', '_system', 'location=yes,noopener'],
     ]);
   }
 

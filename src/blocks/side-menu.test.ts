@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { changeLanguage, startLocalization } from '../localization/i18n.ts';
+import { useRouter } from '../shell/navigation.ts';
 import { appSession, type EventRecord, resetSession } from '../shell/session.ts';
 import { menuEntries, rightMenu } from './side-menu.ts';
 
@@ -128,13 +129,37 @@ describe('rightMenu', () => {
       expect(footer.classList.contains('panel-close')).toBe(true);
     }
   });
+  it('reads the current event and class when a following entry is tapped, and keeps the router off the drawn one', () => {
+    const router = { allowPageChange: true, navigate: vi.fn(), on: vi.fn() };
+    useRouter(() => router);
+    const host = menu();
+    appSession.raceIndex = 0;
+    appSession.classId = 'laser';
+    const tap = (label: string) =>
+      [...host.querySelectorAll<HTMLElement>('.menu-list a')].find((a) => a.textContent?.trim() === label);
+    tap('Results')?.click();
+    tap('Home')?.click();
+    expect(router.navigate.mock.calls).toEqual([
+      ['/results/laser', {}],
+      ['/race/0', {}],
+    ]);
+    // the framework's router leaves these links alone; it follows the fixed ones
+    expect(
+      [...host.querySelectorAll('.menu-list a.prevent-router')].map((a) => a.textContent?.trim()),
+    ).toEqual(['Home', 'Results']);
+    useRouter(() => undefined);
+  });
 });
 
 describe('menuEntries', () => {
-  it('forms the session-bound targets when asked, not once', () => {
+  it('forms the session-bound targets each time they are asked for', () => {
+    const [home, results] = menuEntries();
+    const targets = () =>
+      [home, results].map((entry) => (typeof entry?.target === 'function' ? entry.target() : ''));
     appSession.raceIndex = 4;
     appSession.classId = '7';
-    const [home, results] = menuEntries();
-    expect([home?.target, results?.target]).toEqual(['/race/4', '/results/7']);
+    expect(targets()).toEqual(['/race/4', '/results/7']);
+    appSession.classId = 9;
+    expect(targets()).toEqual(['/race/4', '/results/9']);
   });
 });

@@ -1,10 +1,12 @@
 import { translate } from '../localization/i18n.ts';
+import { navigate } from '../shell/navigation.ts';
 import { appSession } from '../shell/session.ts';
 import type { BuilderContext, VNode } from './view-context.ts';
 
 interface MenuLink {
   key: string;
-  target: string;
+  /** A fixed path, or one formed from the session (the current event or class) each time it is asked for. */
+  target: string | (() => string);
 }
 
 interface MenuEntry extends Partial<MenuLink> {
@@ -13,11 +15,15 @@ interface MenuEntry extends Partial<MenuLink> {
   sub?: MenuLink[];
 }
 
-/** The side menu's entries; targets that depend on the session are formed when the menu is drawn. */
+/** The side menu's entries; the targets that follow the session are read again at every tap. */
 export function menuEntries(): MenuEntry[] {
   return [
-    { picture: 'sidebar-home.svg', key: 'menu.home', target: `/race/${appSession.raceIndex}` },
-    { picture: 'sidebar-results.svg', key: 'menu.subresultados', target: `/results/${appSession.classId}` },
+    { picture: 'sidebar-home.svg', key: 'menu.home', target: () => `/race/${appSession.raceIndex}` },
+    {
+      picture: 'sidebar-results.svg',
+      key: 'menu.subresultados',
+      target: () => `/results/${appSession.classId}`,
+    },
     {
       picture: 'sidebar-live.svg',
       key: 'menu.enregata',
@@ -65,6 +71,18 @@ function entryContent($h: BuilderContext['$h'], picture: string | null, label: s
   ];
 }
 
+/**
+ * A link to a menu target. The menu is drawn when a screen mounts, but a screen changes the class while it is
+ * shown: a target that follows the session is read when the link is tapped, and the router is kept off the
+ * drawn address (it reads links before any handler of theirs runs).
+ */
+function menuLink($h: BuilderContext['$h'], target: MenuLink['target'], content: VNode[]): VNode {
+  if (typeof target === 'string')
+    return $h`<a href=${target} class="item-link item-content panel-close">${content}</a>`;
+  return $h`<a href=${target()} class="item-link item-content panel-close prevent-router"
+    @click=${() => navigate(target())}>${content}</a>`;
+}
+
 /** The side menu: the current event's title, the entries (groups open one at a time) and, with several events, the way back to the list. */
 export function rightMenu(ctx: BuilderContext): VNode {
   const { $h } = ctx;
@@ -74,13 +92,10 @@ export function rightMenu(ctx: BuilderContext): VNode {
       ? $h`<li class="accordion-item menu-group">
           <a href="#" class="item-link item-content">${entryContent($h, entry.picture, translate(entry.key))}</a>
           <div class="accordion-item-content"><div class="list"><ul>
-            ${entry.sub.map(
-              (sub) =>
-                $h`<li><a href=${sub.target} class="item-link item-content panel-close">${entryContent($h, null, translate(sub.key))}</a></li>`,
-            )}
+            ${entry.sub.map((sub) => $h`<li>${menuLink($h, sub.target, entryContent($h, null, translate(sub.key)))}</li>`)}
           </ul></div></div>
         </li>`
-      : $h`<li><a href=${entry.target} class="item-link item-content panel-close">${entryContent($h, entry.picture, translate(entry.key))}</a></li>`,
+      : $h`<li>${menuLink($h, entry.target ?? '#', entryContent($h, entry.picture, translate(entry.key)))}</li>`,
   );
   return $h`<div class="page side-menu">
     <div class="page-content">

@@ -42,10 +42,10 @@ describe('navigate', () => {
     const router = fakeRouter();
     router.allowPageChange = false;
     navigate({ name: 'home' });
-    navigate('/race/1');
+    navigate('/race/1', { animate: false });
     expect(router.navigate).not.toHaveBeenCalled();
     router.endTransition();
-    expect(router.navigate.mock.calls).toEqual([['/race/1']]);
+    expect(router.navigate.mock.calls).toEqual([['/race/1', { animate: false }]]);
     vi.advanceTimersByTime(10 * RETRY_MS);
     expect(router.navigate).toHaveBeenCalledTimes(1);
     expect(router.on).toHaveBeenCalledTimes(1);

@@ -1,9 +1,13 @@
 /** A page to open: an address, or a route's name with its parameters. */
 export type PageTarget = string | { name: string; params?: Record<string, string> };
 
-/** How a navigation goes: `reloadCurrent` puts the new page in the place of the current one. */
+/**
+ * How a navigation goes: `reloadCurrent` puts the new page in the place of the current one; `animate: false`
+ * puts it in place without a transition.
+ */
 export interface NavigateOptions {
   reloadCurrent?: boolean;
+  animate?: boolean;
 }
 
 /**

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('setLanguage', () => {
-  it('stores the choice first and opens the event list only after the hand-over delay', async () => {
+  it('stores the choice first and puts the event list in place only after the hand-over delay', async () => {
     const navigate = fakeApp();
     await setLanguage('es');
     expect(plain.data.get(settingsKey('_languageSelect'))).toBe('es');
@@ -33,7 +33,7 @@ describe('setLanguage', () => {
     vi.advanceTimersByTime(HANDOVER_DELAY_MS - 1);
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(navigate).toHaveBeenCalledWith({ name: 'home', params: {} });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith({ name: 'home', params: {} }, { animate: false });
   });
 });
 

@@ -2,13 +2,22 @@ import type Framework7 from 'framework7';
 import { setSailclassIcons } from '../blocks/class-icons.ts';
 import { applyTranslationsIn, changeLanguage, translate } from '../localization/i18n.ts';
 import { fetchLocal } from './local-files.ts';
-import { type NavigateOptions, navigate, type PageRouter, useRouter } from './navigation.ts';
+import { type NavigateOptions, navigate, type PageRouter, type PageTarget, useRouter } from './navigation.ts';
 import { authReview } from './sailor-login.ts';
 import { appSession } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
 
 /** The delay before the start screens and the one-event list move on, so the current page settles first. */
 export const HANDOVER_DELAY_MS = 200;
+
+/**
+ * The start screens and the one-event list hand over to the next screen by themselves, after the hand-over
+ * delay. Nobody chose the page being left, and it shows nothing of its own: the next one is put in place
+ * without a transition, so the person reaches the content two transitions sooner.
+ */
+export function handOver(target: PageTarget): void {
+  setTimeout(() => navigate(target, { animate: false }), HANDOVER_DELAY_MS);
+}
 
 let f7: Framework7 | null = null;
 
@@ -32,7 +41,7 @@ export async function setLanguage(code: string): Promise<void> {
   await settings.set('_languageSelect', code);
   await settings.set('_languageSelected', 1);
   changeLanguage(code);
-  setTimeout(() => navigate({ name: 'home' }), HANDOVER_DELAY_MS);
+  handOver({ name: 'home' });
 }
 
 /** Writes the current language into every keyed element of every view, history pages and side menu included. */

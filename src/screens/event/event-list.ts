@@ -1,6 +1,6 @@
 import { api } from '../../shell/client.ts';
 import { setAnalyticsEvent } from '../../shell/device/device.ts';
-import { HANDOVER_DELAY_MS, navigate } from '../../shell/root.ts';
+import { handOver } from '../../shell/root.ts';
 import { afterRender, type ScreenContext } from '../../shell/screen.ts';
 import { appSession, type EventRecord } from '../../shell/session.ts';
 import { eventsAnswer, eventsPath } from './events-answer.ts';
@@ -41,7 +41,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
       const [only] = races;
       if (only) for (const picture of [only.appImageListing, only.appImageCard]) warmPicture(picture);
       appSession.raceIndex = 0;
-      setTimeout(() => navigate({ name: 'race', params: { raceIndex: '0' } }), HANDOVER_DELAY_MS);
+      handOver({ name: 'race', params: { raceIndex: '0' } });
       return;
     }
     carousel?.destroy();

@@ -52,14 +52,14 @@ describe('openWeb', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('opens a window with address, target and options in a plain browser', () => {
+  it('opens a window with address, target and options in a plain browser, without a handle on the app', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     openWeb('https://velorin.example/doc.pdf');
-    expect(open).toHaveBeenCalledExactlyOnceWith(
-      'https://velorin.example/doc.pdf',
-      '_system',
-      'location=yes',
-    );
+    openWeb('https://velorin.example/x', '_blank', '');
+    expect(open.mock.calls).toEqual([
+      ['https://velorin.example/doc.pdf', '_system', 'location=yes,noopener'],
+      ['https://velorin.example/x', '_blank', 'noopener'],
+    ]);
   });
 
   it.each([

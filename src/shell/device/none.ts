@@ -1,8 +1,11 @@
 import type { ShareOptions, ShareResult } from './bridge.ts';
 
-/** A plain browser has no device bridge; these are its stand-ins for the two services it does have. */
+/**
+ * A plain browser has no device bridge; these are its stand-ins for the two services it does have.
+ * The new window gets no handle on the app's tab: `window.opener` stays empty there.
+ */
 export function openInBrowser(url: string, target: string, options: string): void {
-  window.open(url, target, options);
+  window.open(url, target, options ? `${options},noopener` : 'noopener');
 }
 
 /**
