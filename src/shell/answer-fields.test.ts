@@ -1,6 +1,18 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { answer, choices, id, listOf, num, optionalBool, text, textMap } from './answer-fields.ts';
+import {
+  answer,
+  choices,
+  fallbacksIn,
+  id,
+  listOf,
+  mapOf,
+  num,
+  numericId,
+  optionalBool,
+  text,
+  textMap,
+} from './answer-fields.ts';
 
 const read = (schema: v.GenericSchema, value: unknown) => v.parse(schema, value);
 
@@ -32,12 +44,30 @@ describe('single fields', () => {
 
   it.each([
     [7, 7],
+    [0, 0],
     ['7', '7'],
-    [null, ''],
-    [{ id: 7 }, ''],
+    ['news-12', 'news-12'],
   ])('id from %j is %j (numbers stay numbers, texts stay texts)', (value, expected) => {
     expect(read(id, value)).toBe(expected);
   });
+
+  it.each([[undefined], [null], [''], ['  '], [true], [{ id: 7 }], [[7]]])('%j is no id', (value) => {
+    expect(v.safeParse(id, value).success).toBe(false);
+  });
+
+  it.each([
+    [31, 31],
+    ['31', 31],
+  ])('event id from %j is %j', (value, expected) => {
+    expect(read(numericId, value)).toBe(expected);
+  });
+
+  it.each([[undefined], [null], [''], ['31a'], ['-1'], [2.5], ['1e3'], [Number.NaN], [{}]])(
+    '%j is no event id',
+    (value) => {
+      expect(v.safeParse(numericId, value).success).toBe(false);
+    },
+  );
 
   it.each([
     [true, true],
@@ -64,6 +94,37 @@ describe('lists', () => {
 
   it.each([[null], ['3 rows'], [{ 0: { rank: 1 } }], [42]])('are empty when %j is no list', (value) => {
     expect(read(listOf(row), value)).toEqual([]);
+  });
+
+  it('leave out the records without their id, and keep those whose other fields fall back', () => {
+    const boats = listOf(v.object({ id, sailNumber: text }));
+    expect(
+      read(boats, [
+        { id: 1, sailNumber: 'ESP 1' },
+        { sailNumber: 'ESP 2' },
+        { id: '', sailNumber: 'ESP 3' },
+        { id: 4 },
+      ]),
+    ).toEqual([
+      { id: 1, sailNumber: 'ESP 1' },
+      { id: 4, sailNumber: '' },
+    ]);
+  });
+});
+
+describe('maps', () => {
+  const classes = mapOf(v.object({ id, css_class: text }));
+
+  it.each([
+    [{ '5': { id: 5, css_class: 'finn' } }, { '5': { id: 5, css_class: 'finn' } }],
+    [{ '5': { css_class: 'finn' }, '6': { id: 6 } }, { '6': { id: 6, css_class: '' } }],
+    [{ '5': 'finn', '6': null }, {}],
+    [[], {}],
+    [[{ id: 5, css_class: 'finn' }], { '0': { id: 5, css_class: 'finn' } }],
+    ['classes', {}],
+    [null, {}],
+  ])('from %j are %j', (value, expected) => {
+    expect(read(classes, value)).toEqual(expected);
   });
 });
 
@@ -123,6 +184,81 @@ describe('an answer', () => {
     expect(v.safeParse(newsAnswer, odd)).toMatchObject({
       success: true,
       output: { error: { nested: true }, html: '5', objects: [], total: 0 },
+    });
+  });
+});
+
+describe('where an answer falls back', () => {
+  const resultsLike = answer({
+    html: text,
+    total: num,
+    shared: optionalBool(),
+    pointheaders: textMap,
+    requestfor: choices,
+    objects: listOf(v.object({ id, rank: text, results: listOf(v.object({ summarypos: text })) })),
+    classes: mapOf(v.object({ id, css_class: text })),
+  });
+  const complete = {
+    error: 0,
+    html: '',
+    total: 3,
+    pointheaders: ['R1', 'R2'],
+    requestfor: [{ id: 'redress', value: 'Redress' }],
+    objects: [{ id: 7, rank: 1, results: [{ summarypos: '(3)' }] }],
+    classes: { '5': { id: 5, css_class: 'finn' } },
+  };
+
+  it('nowhere for an answer that names every field as the app reads it', () => {
+    expect(fallbacksIn(resultsLike, complete)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing text', { html: undefined }, ['html']],
+    ['a text of the wrong type', { html: { markup: '<p>' } }, ['html']],
+    ['a number that is no number', { total: 'three' }, ['total']],
+    ['a flag of the wrong type, though it may be absent', { shared: 'yes' }, ['shared']],
+    ['a header that is no text', { pointheaders: ['R1', null] }, ['pointheaders.1']],
+    ['choices of the wrong shape', { requestfor: [{ id: 'redress' }] }, ['requestfor']],
+    ['a list that is no list', { objects: { 0: { id: 7 } } }, ['objects']],
+    [
+      'a record without its id',
+      {
+        objects: [
+          { rank: 1, results: [] },
+          { id: 8, rank: 2, results: [] },
+        ],
+      },
+      ['objects.0.id'],
+    ],
+    [
+      'a field deep in a list, and an item of the wrong shape',
+      { objects: [{ id: 7, rank: 1, results: [{ summarypos: '1' }, { place: '2' }, 'DNF'] }] },
+      ['objects.0.results.1.summarypos', 'objects.0.results.2'],
+    ],
+    ['a map entry without its id', { classes: { '5': { css_class: 'finn' } } }, ['classes.5.id']],
+  ])('at %s', (_case, change, paths) => {
+    const found = fallbacksIn(resultsLike, { ...complete, ...change });
+    expect(found.map((fallback) => fallback.path)).toEqual(paths);
+    expect(found.every((fallback) => fallback.message !== '')).toBe(true);
+  });
+
+  it('at every field the answer leaves out, and nowhere else', () => {
+    const { html: _html, ...withoutHtml } = complete;
+    expect(fallbacksIn(resultsLike, { ...withoutHtml, objects: [{ id: 7, results: [] }] })).toEqual([
+      { path: 'html', message: expect.stringContaining('"html"') },
+      { path: 'objects.0.rank', message: expect.stringContaining('"rank"') },
+    ]);
+  });
+
+  it('not at an optional flag that is absent, nor at the failure flag, whatever it holds', () => {
+    expect(fallbacksIn(resultsLike, { ...complete, shared: undefined, error: { odd: 1 } })).toEqual([]);
+  });
+
+  it('leaves the app reading leniently afterwards', () => {
+    fallbacksIn(resultsLike, {});
+    expect(read(resultsLike, { objects: [{ rank: 1 }, { id: 2 }] })).toMatchObject({
+      html: '',
+      objects: [{ id: 2, rank: '', results: [] }],
     });
   });
 });

@@ -1,40 +1,34 @@
+import type * as v from 'valibot';
+import type { eventListFields, eventRecord, sailClassRecord } from './event-records.ts';
 import type { SailorRecord } from './sailor-record.ts';
 
-/** A sail class of an event. The service sends ids as numbers; some answers send them as text. */
-export interface SailClass {
-  id: number | string;
-  name: string;
-  css_class: string;
-}
+type EventList = v.InferOutput<v.ObjectSchema<typeof eventListFields, undefined>>;
 
-export interface EventRecord {
-  id_race: number;
-  title: string;
-  alias: string;
-  appImageListing: string;
-  appImageCard: string;
-  sailclasses: SailClass[];
-}
+/** A sail class of an event, as the event list gives it. */
+export type SailClass = v.InferOutput<typeof sailClassRecord>;
+
+export type EventRecord = v.InferOutput<typeof eventRecord>;
 
 /** A list of choices for a select field: `{id, value}` items, plain texts, or a map from value to text. */
-export type Choices = Array<{ id: string | number; value: string } | string> | Record<string, string>;
+export type Choices = EventList['groups'];
 
 export interface AppSession {
-  races: EventRecord[];
-  groups: Choices;
-  requestFor: Choices;
+  races: EventList['races'];
+  groups: EventList['groups'];
+  requestFor: EventList['requestfor'];
   raceIndex: number | string;
-  raceId: number;
-  raceTitle: string;
-  sailclasses: SailClass[];
-  classId: number | string;
+  raceId: EventRecord['id_race'];
+  raceTitle: EventRecord['title'];
+  sailclasses: EventRecord['sailclasses'];
+  /** The current class: one of `sailclasses`, or 0 before an event with classes is current. */
+  classId: SailClass['id'];
   userData: SailorRecord | null;
   userPhotos: string[];
   activePushClasses: string[];
   activePushSailors: string[];
   newsType: string;
-  clubs: unknown[];
-  alias: string;
+  clubs: EventList['clubs'];
+  alias: EventRecord['alias'];
 }
 
 export function emptySession(): AppSession {

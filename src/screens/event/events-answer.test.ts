@@ -58,7 +58,7 @@ describe('the events answer', () => {
           title: 2026,
           alias: null,
           appImageListing: ['x'],
-          sailclasses: [{ id: { nested: 1 }, name: 7 }, 12],
+          sailclasses: [{ id: 5, name: 7 }, { id: { nested: 1 }, name: 'Finn' }, 12],
         },
       ],
     });
@@ -69,7 +69,7 @@ describe('the events answer', () => {
         alias: '',
         appImageListing: '',
         appImageCard: '',
-        sailclasses: [{ id: '', name: '7', css_class: '' }],
+        sailclasses: [{ id: 5, name: '7', css_class: '' }],
       },
     ]);
   });

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { answer, id, listOf, text } from '../../shell/answer-fields.ts';
+import { answer, id, lenient, listOf, text } from '../../shell/answer-fields.ts';
 import { endpointPath } from '../../shell/client.ts';
 
 /** The languages in which the service writes every title and text, as field-name suffixes. */
@@ -19,7 +19,7 @@ const picturePath = v.pipe(v.string(), v.nonEmpty());
 
 export const listingItem = v.object({
   id,
-  image: v.fallback(v.optional(picturePath), undefined),
+  image: lenient(v.optional(picturePath), undefined),
   date: text,
   title: text,
   ...localized('title'),
@@ -35,7 +35,7 @@ const newsData = v.object({
 });
 
 /** Every field of the item has its empty value, so a missing item reads as an item with nothing in it. */
-export const newsItemAnswer = answer({ newsdata: v.fallback(newsData, () => v.parse(newsData, {})) });
+export const newsItemAnswer = answer({ newsdata: lenient(newsData, () => v.parse(newsData, {})) });
 
 export type ListingItem = v.InferOutput<typeof listingItem>;
 export type NewsData = v.InferOutput<typeof newsItemAnswer>['newsdata'];

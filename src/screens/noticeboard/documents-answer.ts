@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { answer, listOf, text } from '../../shell/answer-fields.ts';
+import { answer, lenient, listOf, text } from '../../shell/answer-fields.ts';
 import { endpointPath } from '../../shell/client.ts';
 
 export const documentRecord = v.object({
@@ -12,7 +12,7 @@ export const documentRecord = v.object({
 
 /** The documents of one class sit in `data.docs`; a `data` of the wrong shape counts as no documents. */
 export const documentsAnswer = answer({
-  data: v.fallback(v.object({ docs: listOf(documentRecord) }), { docs: [] }),
+  data: lenient(v.object({ docs: listOf(documentRecord) }), { docs: [] }),
 });
 
 export type DocumentRecord = v.InferOutput<typeof documentRecord>;

@@ -1,28 +1,7 @@
 import * as v from 'valibot';
-import { answer, id, listOf, text } from '../../shell/answer-fields.ts';
+import { answer, id, listOf, mapOf, text } from '../../shell/answer-fields.ts';
 import { endpointPath } from '../../shell/client.ts';
 import type { SailClass } from '../../shell/session.ts';
-
-/**
- * A map whose entries of the wrong shape are left out, and which is empty when it is no map at all. The
- * service writes an empty map as an empty list, so a list counts as a map from position.
- */
-function mapOf<S extends v.GenericSchema>(item: S) {
-  return v.fallback(
-    v.pipe(
-      v.custom<object>((value) => typeof value === 'object' && value !== null),
-      v.transform((map): Record<string, v.InferOutput<S>> => {
-        const entries: Array<[string, v.InferOutput<S>]> = [];
-        for (const [key, entry] of Object.entries(map)) {
-          const parsed = v.safeParse(item, entry);
-          if (parsed.success) entries.push([key, parsed.output as v.InferOutput<S>]);
-        }
-        return Object.fromEntries(entries);
-      }),
-    ),
-    {} as Record<string, v.InferOutput<S>>,
-  );
-}
 
 export const groupBoat = v.object({
   flag: text,
