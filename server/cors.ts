@@ -1,13 +1,28 @@
-import { cors } from 'hono/cors';
+import type { MiddlewareHandler } from 'hono';
 
-/** Cross-origin reads and form posts from the listed origins only; no credentials, no custom headers. */
-export function appCors(allowed: readonly string[]) {
+const PREFLIGHT = {
+  'Access-Control-Allow-Methods': 'GET,POST',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * Cross-origin reads and form posts from the listed origins only; no credentials, no custom headers. The
+ * headers are set before the answer is made, so that the answer goes out as it was made.
+ */
+export function appCors(allowed: readonly string[]): MiddlewareHandler {
   const origins = new Set(allowed);
-  return cors({
-    origin: (origin) => (origins.has(origin) ? origin : null),
-    allowMethods: ['GET', 'POST'],
-    allowHeaders: ['Content-Type'],
-    credentials: false,
-    maxAge: 600,
-  });
+  return async (c, next) => {
+    const origin = c.req.header('Origin');
+    const admitted = origin !== undefined && origins.has(origin);
+    if (c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method')) {
+      c.header('Vary', 'Origin', { append: true });
+      return admitted
+        ? c.body(null, 204, { ...PREFLIGHT, 'Access-Control-Allow-Origin': origin })
+        : c.body(null, 204);
+    }
+    c.header('Vary', 'Origin', { append: true });
+    if (admitted) c.header('Access-Control-Allow-Origin', origin);
+    await next();
+  };
 }

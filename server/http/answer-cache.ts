@@ -105,7 +105,7 @@ export function cachedEntry<Built extends EncodedBody | null>(
   { key, scope }: CachedAnswer,
   build: (lang: ServiceLanguage) => Built,
 ): Built | EncodedBody {
-  const answers = c.var.answers;
+  const answers = c.get('answers');
   const lang = answerLanguage(c.req.param('lang') ?? 'en');
   const fullKey = `${lang} ${key}`;
   const kept = answers.get(fullKey);

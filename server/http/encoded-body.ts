@@ -125,10 +125,10 @@ export function matchesValidator(header: string | undefined, etag: string): bool
 
 /** Sends the body in the encoding the client prefers, or 304 when the client holds it already. */
 export function sendBody(c: Context, body: EncodedBody): Response {
-  const vary: Record<string, string> = body.varies ? { Vary: 'Accept-Encoding' } : {};
+  if (body.varies) c.header('Vary', 'Accept-Encoding', { append: true });
   if (matchesValidator(c.req.header('If-None-Match'), body.etag)) {
     const { 'Content-Type': _, ...kept } = body.headers;
-    return c.body(null, 304, { ...kept, ...vary, ETag: body.etag });
+    return c.body(null, 304, { ...kept, ETag: body.etag });
   }
   const encoding = chooseEncoding(
     c.req.header('Accept-Encoding'),
@@ -137,7 +137,6 @@ export function sendBody(c: Context, body: EncodedBody): Response {
   const bytes = (encoding && body.forms[encoding]) || body.bytes;
   return c.body(bytes, 200, {
     ...body.headers,
-    ...vary,
     ETag: body.etag,
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });

@@ -18,15 +18,15 @@ export function metaPolicy(html: string): string | null {
 export const headerPolicy = (pagePolicy: string) => `${pagePolicy}; frame-ancestors 'none'`;
 
 /**
- * Security headers on every answer: the content-security policy unless the route set its own (pictures,
- * player pages and PDF files have theirs), no type sniffing, and no full address sent to other sites.
+ * Security headers on every answer: the content-security policy unless the route sends its own (pictures,
+ * player pages and PDF files have theirs), no type sniffing, and no full address sent to other sites. They
+ * are set before the answer is made, so that the answer goes out as it was made.
  */
 export function securityHeaders(policy: string): MiddlewareHandler {
   return async (c, next) => {
+    c.header('Content-Security-Policy', policy);
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     await next();
-    const headers = c.res.headers;
-    if (!headers.has('Content-Security-Policy')) headers.set('Content-Security-Policy', policy);
-    headers.set('X-Content-Type-Options', 'nosniff');
-    if (!headers.has('Referrer-Policy')) headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
   };
 }

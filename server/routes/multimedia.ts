@@ -103,7 +103,7 @@ export function multimediaRoutes(db: Database.Database): Hono {
       const response = cachedBody(c, { key: `player ${id}`, scope: 'every-event' }, () => {
         const row = video.get(id);
         if (!row) return null;
-        const page = playerPage(row.title, c.var.frameAncestors);
+        const page = playerPage(row.title, c.get('frameAncestors'));
         return new EncodedBody(page.html, page.headers);
       });
       return response ?? c.notFound();

@@ -9,7 +9,7 @@ export function parseId(segment: string | undefined): number | null {
 }
 
 /** The service's public address from its settings, never from the request, for the addresses in answers. */
-export const serviceBase = (c: Context) => c.var.publicBase;
+export const serviceBase = (c: Context) => c.get('publicBase');
 
 export const failure = (c: Context) => c.json({ error: 1 });
 
