@@ -2,33 +2,55 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { openDatabase } from './db/open.ts';
 
-const app = createApp({ db: openDatabase(':memory:', 'one-event') });
-const EVENTS = 'http://ws.test/en/api/races/app-races/id_app/5081726394';
+const db = openDatabase(':memory:', 'one-event');
+const app = createApp({ db, publicUrl: 'https://ws.example.org' });
+const EVENTS = 'https://ws.example.org/en/api/races/app-races/id_app/5081726394';
+
+const allowedOrigin = async (service: ReturnType<typeof createApp>, origin: string) =>
+  (await service.request(EVENTS, { headers: { Origin: origin } })).headers.get('access-control-allow-origin');
 
 describe('cross-origin access', () => {
   it.each([
+    'https://ws.example.org',
     'capacitor://localhost',
     'http://localhost',
     'https://localhost',
     'http://localhost:5173',
-    'http://127.0.0.1:4173',
-    'http://ws.test',
+    'http://127.0.0.1:5173',
   ])('lets %s read the answers', async (origin) => {
     const response = await app.request(EVENTS, { headers: { Origin: origin } });
     expect(response.headers.get('access-control-allow-origin')).toBe(origin);
     expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+    expect(response.headers.get('vary')).toContain('Origin');
   });
 
   it.each([
     'https://evil.example',
+    'http://localhost:3000',
+    'http://127.0.0.1:4173',
+    'http://ws.example.org',
+    'https://ws.example.org.evil.example',
     'http://localhost.evil.example',
     'http://localhost:5173.evil.example',
     'capacitor://evil',
     'http://127.0.0.2:80',
     'null',
   ])('gives %s no access', async (origin) => {
-    const response = await app.request(EVENTS, { headers: { Origin: origin } });
-    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await allowedOrigin(app, origin)).toBeNull();
+  });
+
+  it('does not take its own origin from the Host header', async () => {
+    const forged = await app.request('http://evil.example/en/api/races/app-races/id_app/5081726394', {
+      headers: { Host: 'evil.example', Origin: 'http://evil.example' },
+    });
+    expect(forged.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('admits the configured origins, and the service itself, instead of the usual ones', async () => {
+    const club = createApp({ db, publicUrl: 'https://ws.example.org', appOrigins: ['https://club.example'] });
+    expect(await allowedOrigin(club, 'https://club.example')).toBe('https://club.example');
+    expect(await allowedOrigin(club, 'https://ws.example.org')).toBe('https://ws.example.org');
+    expect(await allowedOrigin(club, 'capacitor://localhost')).toBeNull();
   });
 
   it('answers a preflight for GET and POST only', async () => {

@@ -1,19 +1,28 @@
-import { cors } from 'hono/cors';
+import type { MiddlewareHandler } from 'hono';
 
-/** Where the app runs: the native shells (capacitor://localhost, http(s)://localhost) and local dev servers. */
-const APP_ORIGIN =
-  /^(?:capacitor:\/\/localhost|https?:\/\/localhost(?::\d{1,5})?|http:\/\/127\.0\.0\.1(?::\d{1,5})?)$/;
+const PREFLIGHT = {
+  'Access-Control-Allow-Methods': 'GET,POST',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
 
-export function allowedOrigin(origin: string, ownOrigin: string): string | null {
-  return origin === ownOrigin || APP_ORIGIN.test(origin) ? origin : null;
+/**
+ * Cross-origin reads and form posts from the listed origins only; no credentials, no custom headers. The
+ * headers are set before the answer is made, so that the answer goes out as it was made.
+ */
+export function appCors(allowed: readonly string[]): MiddlewareHandler {
+  const origins = new Set(allowed);
+  return async (c, next) => {
+    const origin = c.req.header('Origin');
+    const admitted = origin !== undefined && origins.has(origin);
+    if (c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method')) {
+      c.header('Vary', 'Origin', { append: true });
+      return admitted
+        ? c.body(null, 204, { ...PREFLIGHT, 'Access-Control-Allow-Origin': origin })
+        : c.body(null, 204);
+    }
+    c.header('Vary', 'Origin', { append: true });
+    if (admitted) c.header('Access-Control-Allow-Origin', origin);
+    await next();
+  };
 }
-
-/** Cross-origin reads and form posts from the app; no credentials, no custom headers. */
-export const appCors = () =>
-  cors({
-    origin: (origin, c) => allowedOrigin(origin, new URL(c.req.url).origin),
-    allowMethods: ['GET', 'POST'],
-    allowHeaders: ['Content-Type'],
-    credentials: false,
-    maxAge: 600,
-  });

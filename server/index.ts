@@ -1,14 +1,20 @@
 import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { serve } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
+import type { Hono } from 'hono';
 import { createApp } from './app.ts';
 import { openDatabase } from './db/open.ts';
 import { type DatasetName, isDatasetName } from './db/seed/datasets.ts';
 import { DEMO_PASSWORD, demoAccounts } from './db/seed/sailor-accounts.ts';
+import { DEFAULT_APP_ORIGINS, parseOrigins, parsePublicUrl } from './settings.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** How long a stop waits for answers in flight before it drops their connections. */
+const STOP_GRACE_MS = 10_000;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -20,12 +26,18 @@ export interface ServerOptions {
   dataset?: DatasetName;
   /** Folder of the built app; null serves none. By default dist/ when it exists. */
   staticDir?: string | null;
+  /** The address clients reach the service at; by default the one it listens on. */
+  publicUrl?: string;
+  /** Origins besides the service's own that may read its answers; by default the app's shells and dev server. */
+  appOrigins?: readonly string[];
 }
 
 export interface RunningServer {
+  /** The address it listens on. */
   url: string;
   /** The demo sailor logins that the database holds, with the events they log in to. */
   demoSailors: { login: string; events: string[] }[];
+  /** Stops accepting, lets the answers in flight finish, then closes the database. */
   close(): Promise<void>;
 }
 
@@ -38,67 +50,121 @@ function defaultStaticDir(): string | undefined {
   return existsSync(dist) ? dist : undefined;
 }
 
+/** Listens on `port` (0: a free one) and answers where it listens. */
+function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+/**
+ * Closes `server` gracefully: no new connection, idle keep-alive connections closed as soon as their
+ * answer is out, and whatever still runs after the grace period dropped.
+ */
+export function stopServing(server: Server, graceMs = STOP_GRACE_MS): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const sweep = setInterval(() => server.closeIdleConnections(), 25);
+    const deadline = setTimeout(() => server.closeAllConnections(), graceMs);
+    server.close((error) => {
+      clearInterval(sweep);
+      clearTimeout(deadline);
+      if (error) reject(error);
+      else resolve();
+    });
+    server.closeIdleConnections();
+  });
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataset = options.dataset ?? 'demo';
   const host = options.host ?? '127.0.0.1';
   const db = openDatabase(options.db ?? defaultDatabase(dataset), dataset);
   const staticDir = options.staticDir === undefined ? defaultStaticDir() : (options.staticDir ?? undefined);
-  const app = createApp({ db, staticDir });
-  const server = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host });
+  const server = createServer();
+  let address: AddressInfo;
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('listening', resolve);
-      server.once('error', reject);
-    });
+    address = await listen(server, options.port ?? 8080, host);
   } catch (error) {
     db.close();
     throw error;
   }
-  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
+  let app: Hono;
+  try {
+    app = createApp({ db, staticDir, publicUrl: options.publicUrl ?? url, appOrigins: options.appOrigins });
+  } catch (error) {
+    await stopServing(server);
+    db.close();
+    throw error;
+  }
+  // attached before the event loop turns, so no request comes before it
+  server.on('request', getRequestListener(app.fetch));
   const demoSailors = new Map<string, string[]>();
   for (const { login, event } of demoAccounts(db))
     demoSailors.set(login, [...(demoSailors.get(login) ?? []), event]);
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+    url,
     demoSailors: [...demoSailors].map(([login, events]) => ({ login, events })),
-    close: () =>
-      new Promise((resolve, reject) => {
-        server.close((error) => {
-          db.close();
-          if (error) reject(error);
-          else resolve();
-        });
-      }),
+    close: async () => {
+      try {
+        await stopServing(server);
+      } finally {
+        db.close();
+      }
+    },
   };
 }
 
-function commandLine(): ServerOptions {
+/** The settings from the command line, each with its environment variable as the fallback. */
+export function commandLine(args: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const { values } = parseArgs({
+    args,
     options: {
       port: { type: 'string' },
       host: { type: 'string' },
       db: { type: 'string' },
       dataset: { type: 'string' },
+      'public-url': { type: 'string' },
+      'app-origins': { type: 'string' },
     },
   });
-  const port = Number(values.port ?? (process.env.PORT || 8080));
+  const port = Number(values.port ?? (env.PORT || 8080));
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${values.port}`);
   const dataset = values.dataset ?? 'demo';
   if (!isDatasetName(dataset)) throw new Error(`unknown dataset "${dataset}" (demo, one-event, bench)`);
-  return { port, dataset, ...(values.host && { host: values.host }), ...(values.db && { db: values.db }) };
+  const publicUrl = values['public-url'] ?? env.TIDEWING_PUBLIC_URL;
+  const appOrigins = values['app-origins'] ?? env.TIDEWING_APP_ORIGINS;
+  return {
+    port,
+    dataset,
+    ...(values.host && { host: values.host }),
+    ...(values.db && { db: values.db }),
+    ...(publicUrl && { publicUrl: parsePublicUrl(publicUrl) }),
+    appOrigins: appOrigins === undefined ? DEFAULT_APP_ORIGINS : parseOrigins(appOrigins),
+  };
 }
 
 async function main() {
-  const running = await startServer(commandLine());
+  const running = await startServer(commandLine(process.argv.slice(2), process.env));
   console.log(`TIDEWING demo service: ${running.url}`);
   for (const { login, events } of running.demoSailors) {
     // the demo password as the database was seeded with it, unless TIDEWING_DEMO_PASSWORD changed since
     console.log(`Demo sailor account: ${login} / ${DEMO_PASSWORD} (${events.join(', ')})`);
   }
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     running.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
     );
   };
   process.once('SIGINT', stop);

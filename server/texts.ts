@@ -140,3 +140,9 @@ const SPANISH: ServiceTexts = {
 export function serviceTexts(lang: string): ServiceTexts {
   return lang === 'es' ? SPANISH : ENGLISH;
 }
+
+/** The languages the service writes its texts and dates in. */
+export type ServiceLanguage = 'en' | 'es';
+
+/** The language an answer is written in for a requested one: Spanish for "es", English for all others. */
+export const answerLanguage = (lang: string): ServiceLanguage => (lang === 'es' ? 'es' : 'en');

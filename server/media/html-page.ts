@@ -1,13 +1,10 @@
 import { createHash } from 'node:crypto';
+import type { BodyHeaders } from '../http/encoded-body.ts';
 import { escapeHtml } from '../routes/markup.ts';
-
-/** Where the video player may be embedded: the service itself and the app's shells and dev servers. */
-export const APP_FRAME_ANCESTORS =
-  "'self' capacitor://localhost http://localhost:* https://localhost:* http://127.0.0.1:*";
 
 export interface HtmlPage {
   html: string;
-  headers: Record<string, string>;
+  headers: BodyHeaders;
 }
 
 /**

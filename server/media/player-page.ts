@@ -1,5 +1,5 @@
 import { escapeHtml } from '../routes/markup.ts';
-import { APP_FRAME_ANCESTORS, type HtmlPage, htmlPage } from './html-page.ts';
+import { type HtmlPage, htmlPage } from './html-page.ts';
 
 /** Seconds the scene takes before it starts over. */
 const LOOP = 40;
@@ -66,12 +66,15 @@ ${sailboat(0, 520, 0.9, '#ffffff', '#e63946', 'cross')}
 ${sailboat(0, 630, 1.3, '#f2f2f2', '#ffb703', 'cross-slow')}
 </svg>`;
 
-/** The page of one video: an animated scene with a play and pause control, made to sit in the app's player frame. */
-export function playerPage(title: string): HtmlPage {
+/**
+ * The page of one video: an animated scene with a play and pause control, made to sit in the app's player
+ * frame; `frameAncestors` (a CSP source list) names the origins of the app that may embed it.
+ */
+export function playerPage(title: string, frameAncestors: string): HtmlPage {
   return htmlPage({
     title,
     style: STYLE,
-    frameAncestors: APP_FRAME_ANCESTORS,
+    frameAncestors,
     body:
       '<div class="player"><input type="checkbox" id="play" aria-label="Play">' +
       SCENE +

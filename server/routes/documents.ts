@@ -1,9 +1,13 @@
 import type Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { dateText } from '../dates.ts';
 import { sailClassReader } from '../db/sail-classes.ts';
 import { documentPdf } from '../documents/document-pdf.ts';
-import { API, eventAndClassIds, failure, fileId, requestOrigin } from './request.ts';
+import { cachedEntry, cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
+import { EncodedBody, sendBody } from '../http/encoded-body.ts';
+import { slug } from '../slug.ts';
+import { API, eventAndClassIds, failure, fileId, serviceBase } from './request.ts';
 
 interface DocumentRow {
   id: number;
@@ -18,13 +22,7 @@ interface DocumentRow {
 const sizeText = (bytes: number) => `${Math.max(1, Math.round(bytes / 1024))} KB`;
 
 /** "notice-of-race" for the download's file name. */
-const fileName = (title: string) =>
-  title
-    .normalize('NFD')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '')
-    .slice(0, 80) || 'document';
+const fileName = (title: string) => slug(title, 80) || 'document';
 
 /**
  * The race documents of a class (its own and those of the whole event, newest first) and the documents
@@ -39,46 +37,57 @@ export function documentRoutes(db: Database.Database): Hono {
      ORDER BY d.published_at DESC, d.id DESC`,
   );
   const byId = db.prepare<[number], DocumentRow>(`${select} WHERE d.id = ?`);
-  // documents do not change while the service runs
-  const files = new Map<number, Uint8Array<ArrayBuffer>>();
-  const pdf = (row: DocumentRow) => {
-    let file = files.get(row.id);
-    if (!file) {
-      file = documentPdf({
-        title: row.title,
-        body: row.body,
-        header: row.class_name ? `${row.event_title} · ${row.class_name}` : row.event_title,
-        publishedAt: row.published_at,
-      });
-      files.set(row.id, file);
-    }
-    return file;
-  };
+  const pdf = (c: Context, row: DocumentRow) =>
+    cachedEntry(
+      c,
+      { key: `document ${row.id}`, scope: 'every-event' },
+      () =>
+        new EncodedBody(
+          documentPdf({
+            title: row.title,
+            body: row.body,
+            header: row.class_name ? `${row.event_title} · ${row.class_name}` : row.event_title,
+            publishedAt: row.published_at,
+          }),
+          {
+            'Content-Type': 'application/pdf',
+            'Content-Disposition': `inline; filename="${fileName(row.title)}.pdf"`,
+            // the browser's own PDF viewer breaks under a policy that limits what the page loads
+            'Content-Security-Policy': "frame-ancestors 'none'",
+            'Cache-Control': CACHE_CONTROL.content,
+          },
+        ),
+    );
 
   return new Hono()
     .get(`${API}/races/toa/id/:raceId/onlydata/true/id_sc/:classId`, (c) => {
       const ids = eventAndClassIds(c);
-      if (!ids || !sailClass(ids.raceId, ids.classId)) return failure(c);
-      const origin = requestOrigin(c);
-      const lang = c.req.param('lang');
-      const docs = classDocuments.all(ids.raceId, ids.classId).map((row) => ({
-        title: row.title,
-        date: dateText(row.published_at, lang),
-        filetype: 'PDF',
-        size: sizeText(pdf(row).byteLength),
-        path: origin + row.url,
-      }));
-      return c.json({ error: 0, data: { docs } });
+      if (!ids) return failure(c);
+      const { raceId, classId } = ids;
+      return cachedJson(
+        c,
+        {
+          key: `documents ${raceId} ${classId}`,
+          scope: { eventId: raceId, classId },
+          cacheControl: CACHE_CONTROL.content,
+        },
+        (lang) => {
+          if (!sailClass(raceId, classId)) return null;
+          const base = serviceBase(c);
+          const docs = classDocuments.all(raceId, classId).map((row) => ({
+            title: row.title,
+            date: dateText(row.published_at, lang),
+            filetype: 'PDF',
+            size: sizeText(pdf(c, row).bytes.byteLength),
+            path: base + row.url,
+          }));
+          return { error: 0, data: { docs } };
+        },
+      );
     })
     .get('/documents/:file', (c) => {
       const id = fileId(c.req.param('file'), 'pdf');
       const row = id === null ? undefined : byId.get(id);
-      if (!row) return c.notFound();
-      return c.body(pdf(row), 200, {
-        'Content-Type': 'application/pdf',
-        'Content-Disposition': `inline; filename="${fileName(row.title)}.pdf"`,
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'public, max-age=3600',
-      });
+      return row ? sendBody(c, pdf(c, row)) : c.notFound();
     });
 }

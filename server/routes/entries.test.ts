@@ -4,7 +4,7 @@ import { openDatabase } from '../db/open.ts';
 import { DATASETS } from '../db/seed/datasets.ts';
 
 const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo') });
+const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
 
 interface Entry {
   id: number;

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { type Context, Hono } from 'hono';
 import { sailClassReader } from '../db/sail-classes.ts';
+import { cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { type BoatRow, boatRecord } from './boat-records.ts';
 import { API, eventAndClassIds, failure } from './request.ts';
 
@@ -14,13 +16,23 @@ export function entryRoutes(db: Database.Database): Hono {
     'SELECT id, acronim, sail_number, bow_number, crew FROM boats WHERE class_id = ? ORDER BY bow_number, id',
   );
 
+  // the device token does not change the answer, so it is not part of the key
   const entries = (c: Context) => {
     const ids = eventAndClassIds(c);
-    if (!ids || !sailClass(ids.raceId, ids.classId)) return failure(c);
-    return c.json({
-      error: 0,
-      boats: boats.all(ids.classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })),
-    });
+    if (!ids) return failure(c);
+    const { raceId, classId } = ids;
+    return cachedJson(
+      c,
+      {
+        key: `entries ${raceId} ${classId}`,
+        scope: { eventId: raceId, classId },
+        cacheControl: CACHE_CONTROL.lists,
+      },
+      () =>
+        sailClass(raceId, classId)
+          ? { error: 0, boats: boats.all(classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) }
+          : null,
+    );
   };
 
   return new Hono()

@@ -4,7 +4,7 @@ import { openDatabase } from '../db/open.ts';
 import { APP_ID } from '../db/seed/datasets.ts';
 
 const ORIGIN = 'http://ws.test';
-const demo = createApp({ db: openDatabase(':memory:', 'demo') });
+const demo = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
 
 async function eventList(lang: string, appId = APP_ID, app = demo) {
   const response = await app.request(`${ORIGIN}/${lang}/api/races/app-races/id_app/${appId}`);
@@ -68,7 +68,7 @@ describe('event list', () => {
   });
 
   it('answers only the single event of the one-event dataset', async () => {
-    const oneEvent = createApp({ db: openDatabase(':memory:', 'one-event') });
+    const oneEvent = createApp({ db: openDatabase(':memory:', 'one-event'), publicUrl: 'http://ws.test' });
     const { body } = await eventList('en', APP_ID, oneEvent);
     expect(body.races.map((race: { title: string }) => race.title)).toEqual(['Velorin Sailing Week']);
   });

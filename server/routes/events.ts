@@ -1,7 +1,9 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
+import { cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { serviceTexts } from '../texts.ts';
-import { API, failure, requestOrigin } from './request.ts';
+import { API, serviceBase } from './request.ts';
 
 interface EventRow {
   id_race: number;
@@ -33,25 +35,31 @@ export function eventRoutes(db: Database.Database): Hono {
 
   return new Hono().get(`${API}/races/app-races/id_app/:appId`, (c) => {
     const appId = c.req.param('appId');
-    if (!appExists.get(appId)) return failure(c);
-    const pictures = `${requestOrigin(c)}/images/events/`;
-    const classRows = classes.all(appId);
-    const races = events.all(appId).map((event) => ({
-      id_race: event.id_race,
-      title: event.title,
-      alias: event.alias,
-      appImageListing: pictures + encodeURIComponent(event.image_listing),
-      appImageCard: pictures + encodeURIComponent(event.image_card),
-      sailclasses: classRows
-        .filter((row) => row.event_id === event.id_race)
-        .map(({ id, name, css_class }) => ({ id, name, css_class })),
-    }));
-    return c.json({
-      error: 0,
-      races,
-      clubs: clubs.all(),
-      groups: groups.all().map((name) => ({ id: name, value: name })),
-      requestfor: serviceTexts(c.req.param('lang')).requestFor,
-    });
+    return cachedJson(
+      c,
+      { key: `events ${appId}`, scope: 'every-event', cacheControl: CACHE_CONTROL.lists },
+      (lang) => {
+        if (!appExists.get(appId)) return null;
+        const pictures = `${serviceBase(c)}/images/events/`;
+        const classRows = classes.all(appId);
+        const races = events.all(appId).map((event) => ({
+          id_race: event.id_race,
+          title: event.title,
+          alias: event.alias,
+          appImageListing: pictures + encodeURIComponent(event.image_listing),
+          appImageCard: pictures + encodeURIComponent(event.image_card),
+          sailclasses: classRows
+            .filter((row) => row.event_id === event.id_race)
+            .map(({ id, name, css_class }) => ({ id, name, css_class })),
+        }));
+        return {
+          error: 0,
+          races,
+          clubs: clubs.all(),
+          groups: groups.all().map((name) => ({ id: name, value: name })),
+          requestfor: serviceTexts(lang).requestFor,
+        };
+      },
+    );
   });
 }

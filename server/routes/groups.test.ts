@@ -5,7 +5,7 @@ import { migrate } from '../db/migrations.ts';
 import { openDatabase } from '../db/open.ts';
 
 const ORIGIN = 'http://ws.test';
-const demo = createApp({ db: openDatabase(':memory:', 'demo') });
+const demo = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
 
 interface GroupBoat {
   flag: string;
@@ -81,7 +81,7 @@ describe('groups', () => {
   });
 
   it('answers no class for the bench event, whose groups are not published', async () => {
-    const bench = createApp({ db: openDatabase(':memory:', 'bench') });
+    const bench = createApp({ db: openDatabase(':memory:', 'bench'), publicUrl: 'http://ws.test' });
     expect(await groups(3, bench)).toEqual({ error: 0, classes: {} });
   });
 
@@ -99,7 +99,7 @@ describe('groups', () => {
       INSERT INTO race_fleets VALUES (711, 1, 'Yellow'), (711, 2, 'Gold'), (711, 3, 'Blue');
       INSERT INTO group_divisions VALUES (71, 711);
     `);
-    const answer = await groups(7, createApp({ db }));
+    const answer = await groups(7, createApp({ db, publicUrl: 'http://ws.test' }));
     expect(Object.keys(answer.classes)).toEqual(['71']);
     expect(Object.keys(answer.classes['71'].colors)).toEqual(['Blue', 'Gold', 'Yellow']);
   });

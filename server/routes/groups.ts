@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { eventReader } from '../db/sail-classes.ts';
+import { cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { type BoatRow, boatRecord } from './boat-records.ts';
 import { API, failure, parseId } from './request.ts';
 
@@ -35,9 +37,8 @@ export function groupRoutes(db: Database.Database): Hono {
      ORDER BY c.id, rf.fleet, b.bow_number, b.id`,
   );
 
-  return new Hono().get(`${API}/races/grouped-races/id/:raceId`, (c) => {
-    const raceId = parseId(c.req.param('raceId'));
-    if (raceId === null || !eventExists(raceId)) return failure(c);
+  function grouped(raceId: number) {
+    if (!eventExists(raceId)) return null;
     const classes = new Map<number, ClassGroups>();
     for (const row of rows.all(raceId)) {
       let sailClass = classes.get(row.class_id);
@@ -60,6 +61,16 @@ export function groupRoutes(db: Database.Database): Hono {
         },
       ]),
     );
-    return c.json({ error: 0, classes: answer });
+    return { error: 0, classes: answer };
+  }
+
+  return new Hono().get(`${API}/races/grouped-races/id/:raceId`, (c) => {
+    const raceId = parseId(c.req.param('raceId'));
+    if (raceId === null) return failure(c);
+    return cachedJson(
+      c,
+      { key: `groups ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.live },
+      () => grouped(raceId),
+    );
   });
 }

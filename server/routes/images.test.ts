@@ -1,9 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { openDatabase } from '../db/open.ts';
 import { COUNTRIES } from '../db/seed/people.ts';
+import { AnswerCache } from '../http/answer-cache.ts';
+import { eventPictures, imageRoutes } from './images.ts';
 
-const app = createApp({ db: openDatabase(':memory:', 'one-event') });
+const db = openDatabase(':memory:', 'one-event');
+const answers = new AnswerCache(db);
+const app = createApp({ db, publicUrl: 'http://ws.test', answers });
+
+/** Every three-letter name, from AAA on. */
+const codes = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    [2, 1, 0].map((place) => String.fromCharCode(65 + (Math.floor(i / 26 ** place) % 26))).join(''),
+  );
 
 describe('country flags', () => {
   it.each(Object.keys(COUNTRIES))('serves a GIF for %s', async (code) => {
@@ -21,6 +34,30 @@ describe('country flags', () => {
       expect((await app.request(`/images/country_flags/${file}`)).status).toBe(404);
     },
   );
+});
+
+describe('pictures kept in memory', () => {
+  it('keeps no entry for a flag it has no design for', async () => {
+    const missing = codes(2000).filter((code) => !Object.hasOwn(COUNTRIES, code));
+    const kept = answers.size;
+    for (const code of missing)
+      expect((await app.request(`/images/country_flags/${code}.gif`)).status).toBe(404);
+    expect(answers.size).toBe(kept);
+  });
+
+  it('serves the event pictures that were there at the start and looks for no other', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tidewing-pictures-'));
+    afterAll(() => rmSync(folder, { recursive: true, force: true }));
+    writeFileSync(join(folder, 'club-card.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const pictures = eventPictures(folder);
+    const routes = imageRoutes(pictures);
+    for (let i = 0; i < 500; i++)
+      expect((await routes.request(`/images/events/missing-${i}.svg`)).status).toBe(404);
+    writeFileSync(join(folder, 'later-card.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    expect((await routes.request('/images/events/later-card.svg')).status).toBe(404);
+    expect((await routes.request('/images/events/club-card.svg')).status).toBe(200);
+    expect([...pictures.keys()]).toEqual(['club-card.svg']);
+  });
 });
 
 describe('event pictures', () => {

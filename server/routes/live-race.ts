@@ -1,11 +1,14 @@
 import type Database from 'better-sqlite3';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { dayText, timeText } from '../dates.ts';
-import { sailClassReader } from '../db/sail-classes.ts';
+import { type SailClassRow, sailClassReader } from '../db/sail-classes.ts';
+import { cachedBody, cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
+import { EncodedBody } from '../http/encoded-body.ts';
 import { replayPage } from '../media/replay-page.ts';
-import { serviceTexts } from '../texts.ts';
+import { type ServiceLanguage, serviceTexts } from '../texts.ts';
 import { type BlogRow, type DashboardRow, dashboardMarkup, liveBlogMarkup } from './live-race-markup.ts';
-import { API, eventAndClassIds, failure, parseId, requestOrigin } from './request.ts';
+import { API, eventAndClassIds, failure, parseId, serviceBase } from './request.ts';
 
 interface TrackRow {
   race_id: number;
@@ -51,57 +54,78 @@ export function liveRaceRoutes(db: Database.Database): Hono {
      WHERE f.race_id = ? AND f.place IS NOT NULL ORDER BY fleet, f.place`,
   );
 
+  /** A class's answer of `kind`, built by `build` from the class when the event has it. */
+  const classAnswer =
+    (kind: string, build: (found: SailClassRow, lang: ServiceLanguage, c: Context) => object) =>
+    (c: Context) => {
+      const ids = eventAndClassIds(c);
+      if (!ids) return failure(c);
+      const { raceId, classId } = ids;
+      return cachedJson(
+        c,
+        {
+          key: `${kind} ${raceId} ${classId}`,
+          scope: { eventId: raceId, classId },
+          cacheControl: CACHE_CONTROL.live,
+        },
+        (lang) => {
+          const found = sailClass(raceId, classId);
+          return found ? build(found, lang, c) : null;
+        },
+      );
+    };
+
   return new Hono()
-    .get(`${API}/races/racemanagement/id/:raceId/id_sc/:classId`, (c) => {
-      const ids = eventAndClassIds(c);
-      const found = ids && sailClass(ids.raceId, ids.classId);
-      if (!found) return failure(c);
-      const row = dashboard.get(found.id);
-      const lang = c.req.param('lang');
-      return c.json({ error: 0, html: row ? dashboardMarkup(found, row, serviceTexts(lang), lang) : '' });
-    })
-    .get(`${API}/races/liverace/id/:raceId/id_sc/:classId`, (c) => {
-      const ids = eventAndClassIds(c);
-      const found = ids && sailClass(ids.raceId, ids.classId);
-      if (!found) return failure(c);
-      return c.json({
+    .get(
+      `${API}/races/racemanagement/id/:raceId/id_sc/:classId`,
+      classAnswer('dashboard', (found, lang) => {
+        const row = dashboard.get(found.id);
+        return { error: 0, html: row ? dashboardMarkup(found, row, serviceTexts(lang), lang) : '' };
+      }),
+    )
+    .get(
+      `${API}/races/liverace/id/:raceId/id_sc/:classId`,
+      classAnswer('live-blog', (found, lang, c) => ({
         error: 0,
-        html: liveBlogMarkup(found, blog.all(c.req.param('lang'), found.id), requestOrigin(c)),
-      });
-    })
-    .get(`${API}/races/get-tracks/id/:raceId/id_sc/:classId`, (c) => {
-      const ids = eventAndClassIds(c);
-      const found = ids && sailClass(ids.raceId, ids.classId);
-      if (!found) return failure(c);
-      const lang = c.req.param('lang');
-      const texts = serviceTexts(lang);
-      const origin = requestOrigin(c);
-      const events = tracks.all(found.id).map((track) => ({
-        eventStartDate: dayText(track.starts_at, lang),
-        eventName: texts.raceName(track.number),
-        eventText: track.status,
-        eventUrl: `${origin}/tracking/replay?race=${track.race_id}`,
-      }));
-      return c.json({ error: 0, events, message: events.length > 0 ? '' : texts.noTrackedRaces });
-    })
+        html: liveBlogMarkup(found, blog.all(lang, found.id), serviceBase(c)),
+      })),
+    )
+    .get(
+      `${API}/races/get-tracks/id/:raceId/id_sc/:classId`,
+      classAnswer('tracks', (found, lang, c) => {
+        const texts = serviceTexts(lang);
+        const base = serviceBase(c);
+        const events = tracks.all(found.id).map((track) => ({
+          eventStartDate: dayText(track.starts_at, lang),
+          eventName: texts.raceName(track.number),
+          eventText: track.status,
+          eventUrl: `${base}/tracking/replay?race=${track.race_id}`,
+        }));
+        return { error: 0, events, message: events.length > 0 ? '' : texts.noTrackedRaces };
+      }),
+    )
     .get('/tracking/replay', (c) => {
       const raceId = parseId(c.req.query('race'));
-      const row = raceId === null ? undefined : replay.get(raceId);
-      if (raceId === null || !row) return c.notFound();
-      const finished = finishers.all(raceId);
-      const fleet = finished[0]?.fleet ?? '';
-      const page = replayPage({
-        eventTitle: row.event_title,
-        className: row.class_name,
-        raceName: serviceTexts('en').raceName(row.number),
-        start: `${dayText(row.starts_at, 'en')}, ${timeText(row.starts_at)}`,
-        status: row.status,
-        fleet,
-        finishers: finished
-          .filter((boat) => boat.fleet === fleet)
-          .slice(0, REPLAY_BOATS)
-          .map((boat) => boat.sail_number),
+      if (raceId === null) return c.notFound();
+      const response = cachedBody(c, { key: `replay ${raceId}`, scope: 'every-event' }, () => {
+        const row = replay.get(raceId);
+        if (!row) return null;
+        const finished = finishers.all(raceId);
+        const fleet = finished[0]?.fleet ?? '';
+        const page = replayPage({
+          eventTitle: row.event_title,
+          className: row.class_name,
+          raceName: serviceTexts('en').raceName(row.number),
+          start: `${dayText(row.starts_at, 'en')}, ${timeText(row.starts_at)}`,
+          status: row.status,
+          fleet,
+          finishers: finished
+            .filter((boat) => boat.fleet === fleet)
+            .slice(0, REPLAY_BOATS)
+            .map((boat) => boat.sail_number),
+        });
+        return new EncodedBody(page.html, page.headers);
       });
-      return c.body(page.html, 200, page.headers);
+      return response ?? c.notFound();
     });
 }

@@ -42,7 +42,7 @@ function hostileEvent() {
     INSERT INTO tracked_races VALUES (711, '2026-01-02T12:00', '<REPLAY>');
     INSERT INTO videos VALUES (1, 7, '<script>v</script> & more', '2026-01-02T21:00', 0);
   `);
-  return createApp({ db });
+  return createApp({ db, publicUrl: 'http://ws.test' });
 }
 
 const app = hostileEvent();

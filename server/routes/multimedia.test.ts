@@ -4,7 +4,7 @@ import { createApp } from '../app.ts';
 import { openDatabase } from '../db/open.ts';
 
 const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo') });
+const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
 
 interface Gallery {
   firstphoto: string;
@@ -90,7 +90,7 @@ describe('videos', () => {
     expect(response.headers.get('x-frame-options')).toBeNull();
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toContain(
-      "frame-ancestors 'self' capacitor://localhost http://localhost:* https://localhost:* http://127.0.0.1:*",
+      "frame-ancestors 'self' capacitor://localhost http://localhost https://localhost http://localhost:5173 http://127.0.0.1:5173",
     );
     expect(policy).not.toMatch(/script-src|unsafe/);
     const html = await response.text();
@@ -115,7 +115,7 @@ describe('multimedia failures', () => {
     const db = openDatabase(':memory:', 'one-event');
     // the live blog shows some of the photos
     db.exec('DELETE FROM live_blog_entries; DELETE FROM gallery_photos; DELETE FROM galleries');
-    const empty = createApp({ db });
+    const empty = createApp({ db, publicUrl: 'http://ws.test' });
     const answer = await (await empty.request(`${ORIGIN}/en/api/races/galleries/id/1/onlydata/true`)).json();
     expect(answer).toEqual({ error: 0, data: [] });
   });

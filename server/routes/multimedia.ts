@@ -2,17 +2,20 @@ import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { dateText } from '../dates.ts';
 import { eventReader } from '../db/sail-classes.ts';
+import { cachedBody, cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
+import { EncodedBody } from '../http/encoded-body.ts';
 import { playerPage } from '../media/player-page.ts';
 import { sailingScene } from '../media/sailing-scene.ts';
 import { serviceTexts } from '../texts.ts';
-import { API, failure, fileId, parseId, requestOrigin } from './request.ts';
+import { API, failure, fileId, parseId, serviceBase } from './request.ts';
 
 /** Drawn pictures: only the service's own markup, so nothing in them may load or run anything. */
 export const PICTURE_HEADERS = {
   'Content-Type': 'image/svg+xml',
   'Content-Security-Policy': "default-src 'none'",
   'X-Content-Type-Options': 'nosniff',
-  'Cache-Control': 'public, max-age=86400',
+  'Cache-Control': CACHE_CONTROL.pictures,
 };
 
 interface GalleryRow {
@@ -40,50 +43,69 @@ export function multimediaRoutes(db: Database.Database): Hono {
   return new Hono()
     .get(`${API}/races/galleries/id/:raceId/onlydata/true`, (c) => {
       const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null || !eventExists(raceId)) return failure(c);
-      const lang = c.req.param('lang');
-      const texts = serviceTexts(lang);
-      const pictures = `${requestOrigin(c)}/media/photos/`;
-      const byGallery = new Map<number, string[]>();
-      for (const photo of photos.all(raceId)) {
-        const list = byGallery.get(photo.gallery_id) ?? [];
-        list.push(`${pictures}${photo.id}.svg`);
-        byGallery.set(photo.gallery_id, list);
-      }
-      const data = galleries.all(raceId).map((gallery) => {
-        const addresses = byGallery.get(gallery.id) ?? [];
-        return {
-          firstphoto: addresses[0] ?? '',
-          description: gallery.description,
-          creation_date: dateText(gallery.created_at, lang),
-          count_text: texts.photoCount(addresses.length),
-          photos: addresses,
-        };
-      });
-      return c.json({ error: 0, data });
+      if (raceId === null) return failure(c);
+      return cachedJson(
+        c,
+        { key: `galleries ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
+        (lang) => {
+          if (!eventExists(raceId)) return null;
+          const texts = serviceTexts(lang);
+          const pictures = `${serviceBase(c)}/media/photos/`;
+          const byGallery = new Map<number, string[]>();
+          for (const photo of photos.all(raceId)) {
+            const list = byGallery.get(photo.gallery_id) ?? [];
+            list.push(`${pictures}${photo.id}.svg`);
+            byGallery.set(photo.gallery_id, list);
+          }
+          const data = galleries.all(raceId).map((gallery) => {
+            const addresses = byGallery.get(gallery.id) ?? [];
+            return {
+              firstphoto: addresses[0] ?? '',
+              description: gallery.description,
+              creation_date: dateText(gallery.created_at, lang),
+              count_text: texts.photoCount(addresses.length),
+              photos: addresses,
+            };
+          });
+          return { error: 0, data };
+        },
+      );
     })
     .get(`${API}/races/videos/id/:raceId/onlydata/true`, (c) => {
       const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null || !eventExists(raceId)) return failure(c);
-      const lang = c.req.param('lang');
-      const origin = requestOrigin(c);
-      const data = videos.all(raceId).map((row) => ({
-        video: `${origin}/media/player/${row.id}`,
-        title: row.title,
-        creation_date: dateText(row.created_at, lang),
-      }));
-      return c.json({ error: 0, data });
+      if (raceId === null) return failure(c);
+      return cachedJson(
+        c,
+        { key: `videos ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
+        (lang) => {
+          if (!eventExists(raceId)) return null;
+          const base = serviceBase(c);
+          const data = videos.all(raceId).map((row) => ({
+            video: `${base}/media/player/${row.id}`,
+            title: row.title,
+            creation_date: dateText(row.created_at, lang),
+          }));
+          return { error: 0, data };
+        },
+      );
     })
     .get('/media/photos/:file', (c) => {
       const id = fileId(c.req.param('file'), 'svg');
-      if (id === null || !photoExists.get(id)) return c.notFound();
-      return c.body(sailingScene(id), 200, PICTURE_HEADERS);
+      if (id === null) return c.notFound();
+      const response = cachedBody(c, { key: `photo ${id}`, scope: 'every-event' }, () =>
+        photoExists.get(id) ? new EncodedBody(sailingScene(id), PICTURE_HEADERS) : null,
+      );
+      return response ?? c.notFound();
     })
     .get('/media/player/:id', (c) => {
       const id = parseId(c.req.param('id'));
-      const row = id === null ? undefined : video.get(id);
-      if (!row) return c.notFound();
-      const page = playerPage(row.title);
-      return c.body(page.html, 200, page.headers);
+      if (id === null) return c.notFound();
+      const response = cachedBody(c, { key: `player ${id}`, scope: 'every-event' }, () => {
+        const row = video.get(id);
+        if (!row) return null;
+        const page = playerPage(row.title, c.get('frameAncestors'));
+        return new EncodedBody(page.html, page.headers);
+      });
+      return response ?? c.notFound();
     });
 }

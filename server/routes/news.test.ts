@@ -3,7 +3,7 @@ import { createApp } from '../app.ts';
 import { openDatabase } from '../db/open.ts';
 
 const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo') });
+const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
 const SUFFIXES = ['es', 'en', 'de', 'ca'];
 
 interface Listed {

@@ -2,7 +2,11 @@ import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { dateText } from '../dates.ts';
 import { eventReader } from '../db/sail-classes.ts';
+import { cachedBody, cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
+import { EncodedBody } from '../http/encoded-body.ts';
 import { sailingScene } from '../media/sailing-scene.ts';
+import { slug } from '../slug.ts';
 import { PICTURE_HEADERS } from './multimedia.ts';
 import { API, failure, parseId } from './request.ts';
 
@@ -24,14 +28,7 @@ const localised = (row: NewsRow, field: 'title' | 'subtitle' | 'summary') =>
   Object.fromEntries(SUFFIXES.map((suffix) => [`${field}_${suffix}`, row[`${field}_${suffix}`]]));
 
 /** The item's address on the event's web site: "/news/3-racing-gets-under-way". */
-const route = (row: NewsRow) =>
-  `/news/${row.id}-${row.title_en
-    .normalize('NFD')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '')
-    .slice(0, 60)
-    .replace(/-$/, '')}`;
+const route = (row: NewsRow) => `/news/${row.id}-${slug(row.title_en, 60)}`;
 
 /** A news picture: the listing picture "3.svg" or a picture of the item's page, "3-1.svg". */
 const PICTURE = /^([1-9]\d{0,9})(?:-([1-9]\d{0,2}))?\.svg$/;
@@ -48,50 +45,73 @@ export function newsRoutes(db: Database.Database): Hono {
   return new Hono()
     .get(`${API}/news/news-listing/id/:raceId/type/:newsType`, (c) => {
       const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null || !eventExists(raceId)) return failure(c);
-      const type = c.req.param('newsType');
-      const lang = c.req.param('lang');
-      const rows = NEWS_TYPES.has(type) ? listing.all(raceId, type, PER_PAGE) : [];
-      const news = rows.map((row) => ({
-        id: row.id,
-        image: row.image ?? '',
-        date: dateText(row.published_at, lang),
-        ...localised(row, 'title'),
-        ...localised(row, 'subtitle'),
-      }));
-      const total = NEWS_TYPES.has(type) ? Number(count.get(raceId, type)) : 0;
-      return c.json({ error: 0, news, maxforpage: PER_PAGE, totalnews: total });
+      if (raceId === null) return failure(c);
+      // a type the service does not know has no items; it shares one answer with every other such type
+      const type = NEWS_TYPES.has(c.req.param('newsType')) ? c.req.param('newsType') : '';
+      return cachedJson(
+        c,
+        { key: `news ${raceId} ${type}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
+        (lang) => {
+          if (!eventExists(raceId)) return null;
+          const rows = type ? listing.all(raceId, type, PER_PAGE) : [];
+          const news = rows.map((row) => ({
+            id: row.id,
+            image: row.image ?? '',
+            date: dateText(row.published_at, lang),
+            ...localised(row, 'title'),
+            ...localised(row, 'subtitle'),
+          }));
+          const total = type ? Number(count.get(raceId, type)) : 0;
+          return { error: 0, news, maxforpage: PER_PAGE, totalnews: total };
+        },
+      );
     })
     .get(`${API}/news/news-item/id/:id`, (c) => {
       const id = parseId(c.req.param('id'));
-      const row = id === null ? undefined : item.get(id);
-      if (!row) return failure(c);
-      const images = Array.from(
-        { length: row.pictures },
-        (_, index) => `/media/news/${row.id}-${index + 1}.svg`,
-      );
-      return c.json({
-        error: 0,
-        newsdata: {
-          id: row.id,
-          date: dateText(row.published_at, c.req.param('lang')),
-          images,
-          route: route(row),
-          ...localised(row, 'title'),
-          ...localised(row, 'subtitle'),
-          ...localised(row, 'summary'),
-          ...Object.fromEntries(SUFFIXES.map((suffix) => [`text_${suffix}`, row[`body_${suffix}`]])),
-          event_info: row.type === 'event-info' ? 1 : 0,
-          count_images: images.length,
+      if (id === null) return failure(c);
+      return cachedJson(
+        c,
+        { key: `news-item ${id}`, scope: 'every-event', cacheControl: CACHE_CONTROL.content },
+        (lang) => {
+          const row = item.get(id);
+          if (!row) return null;
+          const images = Array.from(
+            { length: row.pictures },
+            (_, index) => `/media/news/${row.id}-${index + 1}.svg`,
+          );
+          return {
+            error: 0,
+            newsdata: {
+              id: row.id,
+              date: dateText(row.published_at, lang),
+              images,
+              route: route(row),
+              ...localised(row, 'title'),
+              ...localised(row, 'subtitle'),
+              ...localised(row, 'summary'),
+              ...Object.fromEntries(SUFFIXES.map((suffix) => [`text_${suffix}`, row[`body_${suffix}`]])),
+              event_info: row.type === 'event-info' ? 1 : 0,
+              count_images: images.length,
+            },
+          };
         },
-      });
+      );
     })
     .get('/media/news/:file', (c) => {
       const [, itemId, picture] = PICTURE.exec(c.req.param('file')) ?? [];
-      const row = itemId === undefined ? undefined : item.get(Number(itemId));
-      const drawn = picture === undefined ? row?.image != null : Number(picture) <= (row?.pictures ?? 0);
-      if (!row || !drawn) return c.notFound();
-      // pictures of news items are drawn from seeds apart from those of the galleries
-      return c.body(sailingScene(1_000_000 + row.id * 1000 + Number(picture ?? 0)), 200, PICTURE_HEADERS);
+      if (itemId === undefined) return c.notFound();
+      const response = cachedBody(
+        c,
+        { key: `news-picture ${itemId}-${picture ?? 0}`, scope: 'every-event' },
+        () => {
+          const row = item.get(Number(itemId));
+          const drawn = picture === undefined ? row?.image != null : Number(picture) <= (row?.pictures ?? 0);
+          // pictures of news items are drawn from seeds apart from those of the galleries
+          return row && drawn
+            ? new EncodedBody(sailingScene(1_000_000 + row.id * 1000 + Number(picture ?? 0)), PICTURE_HEADERS)
+            : null;
+        },
+      );
+      return response ?? c.notFound();
     });
 }

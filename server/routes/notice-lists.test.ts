@@ -5,7 +5,7 @@ import { openDatabase } from '../db/open.ts';
 
 const ORIGIN = 'http://ws.test';
 const db = openDatabase(':memory:', 'demo');
-const app = createApp({ db });
+const app = createApp({ db, publicUrl: 'http://ws.test' });
 
 const ENDPOINTS = [
   ['toarule42', 'rule42'],
@@ -160,7 +160,7 @@ describe('notice lists', () => {
   });
 
   it('holds a list of 200 rule 42 penalties for the bench class', async () => {
-    const bench = createApp({ db: openDatabase(':memory:', 'bench') });
+    const bench = createApp({ db: openDatabase(':memory:', 'bench'), publicUrl: 'http://ws.test' });
     const html = (await list('/en/api/races/toarule42/id/3/id_sc/301', bench)).html;
     expect(entries(html)).toHaveLength(200);
     // a boat's later penalties in the series escalate

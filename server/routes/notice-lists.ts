@@ -1,9 +1,11 @@
 import type Database from 'better-sqlite3';
 import { type Context, Hono } from 'hono';
 import { sailClassReader } from '../db/sail-classes.ts';
+import { cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { serviceTexts } from '../texts.ts';
 import { type NoticeList, type NoticeRow, noticeListMarkup } from './notice-markup.ts';
-import { API, eventAndClassIds, failure, parseId, requestOrigin } from './request.ts';
+import { API, eventAndClassIds, failure, parseId, serviceBase } from './request.ts';
 
 /** The endpoint of each list. */
 const ENDPOINTS: Record<string, NoticeList> = {
@@ -41,22 +43,30 @@ export function noticeListRoutes(db: Database.Database): Hono {
 
   const answer = (list: NoticeList, c: Context) => {
     const ids = eventAndClassIds(c);
-    const found = ids && sailClass(ids.raceId, ids.classId);
-    if (!ids || !found) return failure(c);
     const boatSegment = c.req.param('boatId');
     const boat = boatSegment === undefined ? null : parseId(boatSegment);
-    if (boatSegment !== undefined && (boat === null || !boatOfClass.get(boat, ids.classId)))
-      return failure(c);
-    // the routes are built from the list table, so their parameters are not typed
-    const lang = c.req.param('lang') ?? 'en';
-    const rows = entries.all({ event: ids.raceId, sailClass: ids.classId, list, boat });
-    const html = noticeListMarkup(list, rows, {
-      sailClass: found,
-      labels: serviceTexts(lang).notices,
-      lang,
-      origin: requestOrigin(c),
-    });
-    return c.json({ error: 0, html });
+    if (!ids || (boatSegment !== undefined && boat === null)) return failure(c);
+    const { raceId, classId } = ids;
+    return cachedJson(
+      c,
+      {
+        key: `notices ${list} ${raceId} ${classId} ${boat ?? 'all'}`,
+        scope: { eventId: raceId, classId },
+        cacheControl: CACHE_CONTROL.live,
+      },
+      (lang) => {
+        const found = sailClass(raceId, classId);
+        if (!found || (boat !== null && !boatOfClass.get(boat, classId))) return null;
+        const rows = entries.all({ event: raceId, sailClass: classId, list, boat });
+        const html = noticeListMarkup(list, rows, {
+          sailClass: found,
+          labels: serviceTexts(lang).notices,
+          lang,
+          origin: serviceBase(c),
+        });
+        return { error: 0, html };
+      },
+    );
   };
 
   const app = new Hono();

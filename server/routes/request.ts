@@ -8,10 +8,8 @@ export function parseId(segment: string | undefined): number | null {
   return segment !== undefined && /^[1-9]\d{0,14}$/.test(segment) ? Number(segment) : null;
 }
 
-/** The service's own origin as the client reached it, for the picture addresses in answers. */
-export function requestOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
-}
+/** The service's public address from its settings, never from the request, for the addresses in answers. */
+export const serviceBase = (c: Context) => c.get('publicBase');
 
 export const failure = (c: Context) => c.json({ error: 1 });
 

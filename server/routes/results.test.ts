@@ -64,7 +64,7 @@ function fixture() {
       (714, 2, 1, NULL), (714, 1, 2, NULL), (714, 3, 1, NULL), (714, 4, 2, NULL),
       (715, 1, 1, NULL), (715, 2, 2, NULL), (715, 3, 1, NULL), (715, 4, 2, NULL);
   `);
-  return createApp({ db });
+  return createApp({ db, publicUrl: 'http://ws.test' });
 }
 
 describe('results of a hand-made class', () => {
@@ -147,7 +147,7 @@ describe('results of a hand-made class', () => {
 });
 
 describe('results of the demo classes', () => {
-  const app = createApp({ db: openDatabase(':memory:', 'demo') });
+  const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
   const classes = DATASETS.demo.flatMap((event) =>
     event.classes.map((plan) => [plan.css_class, event.id_race, plan] as const),
   );

@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { classSeriesReader, type EnteredBoat, type SailedRace } from '../db/class-series.ts';
+import { cachedJson } from '../http/answer-cache.ts';
+import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { rankSeries, type SeriesBoat, type Standing } from '../scoring/standings.ts';
-import { serviceTexts } from '../texts.ts';
+import { type ServiceLanguage, serviceTexts } from '../texts.ts';
 import { crewMarkup, escapeHtml } from './markup.ts';
-import { API, failure, parseId, requestOrigin } from './request.ts';
+import { API, failure, parseId, serviceBase } from './request.ts';
 
 const HEADER_WIDTHS = ['8%', '17%', '32%', '14%', '12%', '12%'];
 
@@ -30,11 +32,11 @@ function raceScores({ standing, sailed }: RankedBoat, races: readonly SailedRace
   });
 }
 
-function resultRow(ranked: RankedBoat, races: readonly SailedRace[], origin: string) {
+function resultRow(ranked: RankedBoat, races: readonly SailedRace[], base: string) {
   const { standing, boat } = ranked;
   return {
     rank: standing.rank,
-    icoFlag: `${origin}/images/country_flags/${boat.acronim}.gif`,
+    icoFlag: `${base}/images/country_flags/${boat.acronim}.gif`,
     boatSailNumber: boat.sail_number,
     tripulacion: crewMarkup(boat.crew),
     boatCategory: boat.category,
@@ -48,33 +50,46 @@ function resultRow(ranked: RankedBoat, races: readonly SailedRace[], origin: str
 export function resultRoutes(db: Database.Database): Hono {
   const readClass = classSeriesReader(db);
 
-  return new Hono().get(`${API}/races/resultados/id/:raceId/id_sc/:classId/time/:n/html/NO`, (c) => {
-    const raceId = parseId(c.req.param('raceId'));
-    const classId = parseId(c.req.param('classId'));
-    const sailClass = raceId !== null && classId !== null ? readClass(raceId, classId) : null;
-    if (!sailClass) return failure(c);
-    const texts = serviceTexts(c.req.param('lang'));
+  function standings(raceId: number, classId: number, lang: ServiceLanguage, base: string) {
+    const sailClass = readClass(raceId, classId);
+    if (!sailClass) return null;
+    const texts = serviceTexts(lang);
     const tables = {
       headers: texts.resultHeaders.map((text, column) => ({ width: HEADER_WIDTHS[column] ?? '', text })),
       pointheaders: texts.pointHeaders,
     };
     if (sailClass.boats.length === 0 || sailClass.races.length === 0) {
       const html = `<div class="block"><p>${escapeHtml(texts.noResults)}</p></div>`;
-      return c.json({ error: 0, objects: [], ...tables, html });
+      return { error: 0, objects: [], ...tables, html };
     }
-    const standings = rankSeries({
+    const ranked = rankSeries({
       entries: sailClass.boats.length,
       series: sailClass.races.map((race) => race.series),
       boats: sailClass.series,
     });
     const boats = new Map(sailClass.boats.map((boat) => [boat.id, boat]));
     const series = new Map(sailClass.series.map((sailed) => [sailed.id, sailed]));
-    const origin = requestOrigin(c);
-    const objects = standings.flatMap((standing) => {
+    const objects = ranked.flatMap((standing) => {
       const boat = boats.get(standing.id);
       const sailed = series.get(standing.id);
-      return boat && sailed ? [resultRow({ standing, boat, sailed }, sailClass.races, origin)] : [];
+      return boat && sailed ? [resultRow({ standing, boat, sailed }, sailClass.races, base)] : [];
     });
-    return c.json({ error: 0, objects, ...tables, html: '' });
+    return { error: 0, objects, ...tables, html: '' };
+  }
+
+  // the time segment only keeps caches from answering for the service: every value gets the same answer
+  return new Hono().get(`${API}/races/resultados/id/:raceId/id_sc/:classId/time/:n/html/NO`, (c) => {
+    const raceId = parseId(c.req.param('raceId'));
+    const classId = parseId(c.req.param('classId'));
+    if (raceId === null || classId === null) return failure(c);
+    return cachedJson(
+      c,
+      {
+        key: `results ${raceId} ${classId}`,
+        scope: { eventId: raceId, classId },
+        cacheControl: CACHE_CONTROL.live,
+      },
+      (lang) => standings(raceId, classId, lang, serviceBase(c)),
+    );
   });
 }

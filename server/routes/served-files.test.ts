@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { openDatabase } from '../db/open.ts';
 
-const app = createApp({ db: openDatabase(':memory:', 'demo') });
+const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
 
 /** Each file route with a name it serves; `{}` marks where the name goes. */
 const ROUTES = [

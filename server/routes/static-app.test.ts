@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { openDatabase } from '../db/open.ts';
@@ -11,12 +12,19 @@ mkdirSync(join(dist, 'assets'), { recursive: true });
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>TIDEWING</title>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
 writeFileSync(join(dist, 'assets', 'app.css'), 'body{}');
+const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}];`;
+writeFileSync(join(dist, 'assets', 'index-Bx3_k9Qz.js'), SCRIPT);
+writeFileSync(join(dist, 'assets', 'logo-AAAAAAAA.png'), new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
 writeFileSync(join(dist, '.env'), 'SECRET=1');
 writeFileSync(join(base, 'secret.txt'), 'outside');
 symlinkSync(join(base, 'secret.txt'), join(dist, 'link.txt'));
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-const app = createApp({ db: openDatabase(':memory:', 'one-event'), staticDir: dist });
+const app = createApp({
+  db: openDatabase(':memory:', 'one-event'),
+  staticDir: dist,
+  publicUrl: 'http://ws.test',
+});
 
 describe('built app', () => {
   it.each([
@@ -53,8 +61,62 @@ describe('built app', () => {
     expect((await response.json()).error).toBe(0);
   });
 
+  it.each([
+    ['a hashed script', '/assets/index-Bx3_k9Qz.js', 'public, max-age=31536000, immutable'],
+    ['a hashed picture', '/assets/logo-AAAAAAAA.png', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['an unhashed file', '/assets/app.js', 'no-cache'],
+  ])('lets a client keep %s as long as its name says', async (_, path, policy) => {
+    const response = await app.request(path);
+    expect(response.headers.get('cache-control')).toBe(policy);
+    expect(response.headers.get('etag')).toMatch(/^W\/"[\w-]+"$/);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', gunzipSync],
+    ['gzip', 'br;q=0.5, gzip', gunzipSync],
+    [null, 'identity', (bytes: Buffer) => bytes],
+    [null, undefined, (bytes: Buffer) => bytes],
+  ] as const)('sends the script as %s for Accept-Encoding %j', async (encoding, accept, decode) => {
+    const response = await app.request('/assets/index-Bx3_k9Qz.js', {
+      headers: accept ? { 'Accept-Encoding': accept } : {},
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toContain('Accept-Encoding');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    if (encoding) expect(bytes.byteLength).toBeLessThan(SCRIPT.length / 4);
+    expect(decode(bytes).toString()).toBe(SCRIPT);
+  });
+
+  it('sends a picture as it is, whatever the client accepts', async () => {
+    const response = await app.request('/assets/logo-AAAAAAAA.png', { headers: { 'Accept-Encoding': 'br' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(response.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each(['/', '/assets/index-Bx3_k9Qz.js'])('answers 304 to a client that holds %s', async (path) => {
+    const first = await app.request(path, { headers: { 'Accept-Encoding': 'br' } });
+    const etag = first.headers.get('etag') ?? '';
+    const again = await app.request(path, { headers: { 'If-None-Match': etag, 'Accept-Encoding': 'gzip' } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect(again.headers.get('etag')).toBe(etag);
+    expect(again.headers.get('cache-control')).toBe(first.headers.get('cache-control'));
+    const other = await app.request(path, { headers: { 'If-None-Match': 'W/"something-else"' } });
+    expect(other.status).toBe(200);
+  });
+
+  it('reads the folder once: a file written after the start is not served', async () => {
+    writeFileSync(join(dist, 'assets', 'later.js'), 'export {};');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'changed');
+    expect((await app.request('/assets/later.js')).status).toBe(404);
+    expect(await (await app.request('/assets/app.js')).text()).toBe('export {};');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+  });
+
   it('serves no files without a folder', async () => {
-    const bare = createApp({ db: openDatabase(':memory:', 'one-event') });
+    const bare = createApp({ db: openDatabase(':memory:', 'one-event'), publicUrl: 'http://ws.test' });
     expect((await bare.request('/')).status).toBe(404);
   });
 });

@@ -1,0 +1,144 @@
+import type Database from 'better-sqlite3';
+import type { Context } from 'hono';
+import { answerLanguage, type ServiceLanguage } from '../texts.ts';
+import { BoundedCache } from './bounded-cache.ts';
+import { EncodedBody, sendBody } from './encoded-body.ts';
+
+/**
+ * What an answer is made from, so that a change there drops it:
+ * - one event, or one class of it;
+ * - `every-event`: data of any event (the event list, an item found by its own id);
+ * - `fixed`: its address alone (a flag drawn from its country code).
+ */
+export type AnswerScope = { eventId: number; classId?: number } | 'every-event' | 'fixed';
+
+interface Entry {
+  scope: AnswerScope;
+  body: EncodedBody;
+}
+
+/** What an entry costs beside its bytes: key, scope, headers. */
+const ENTRY_OVERHEAD = 512;
+
+/** 64 MB: a 300-boat results answer with its compressed forms takes some 0.45 MB. */
+const DEFAULT_CAPACITY = 64 * 1024 * 1024;
+
+/**
+ * The answers the service has built, each kept with its compressed forms until what it was made from
+ * changes, up to a total size. Whatever changes data calls one of the invalidate methods with what it
+ * touched. A commit by another connection to the same database file (another service process, a scoring
+ * tool) drops everything, since the service cannot tell what it touched.
+ */
+export class AnswerCache {
+  readonly #entries: BoundedCache<string, Entry>;
+  readonly #dataVersion: (() => number) | null;
+  #seenVersion: number | null = null;
+
+  constructor(db: Database.Database | null, capacity = DEFAULT_CAPACITY) {
+    this.#entries = new BoundedCache(capacity, (entry) => entry.body.byteLength + ENTRY_OVERHEAD);
+    if (db) {
+      const version = db.prepare('PRAGMA data_version').pluck();
+      this.#dataVersion = () => Number(version.get());
+    } else this.#dataVersion = null;
+  }
+
+  get(key: string): EncodedBody | undefined {
+    if (this.#dataVersion) {
+      const version = this.#dataVersion();
+      if (version !== this.#seenVersion) {
+        this.#entries.clear();
+        this.#seenVersion = version;
+      }
+    }
+    return this.#entries.get(key)?.body;
+  }
+
+  set(key: string, scope: AnswerScope, body: EncodedBody): void {
+    this.#entries.set(key, { scope, body });
+  }
+
+  /** A class's scores, entries, notices or live race changed: its answers and the event-wide ones go. */
+  invalidateClass(eventId: number, classId: number): void {
+    this.#entries.deleteWhere(
+      ({ scope }) =>
+        scope === 'every-event' ||
+        (typeof scope === 'object' &&
+          scope.eventId === eventId &&
+          (scope.classId === undefined || scope.classId === classId)),
+    );
+  }
+
+  /** Anything of an event changed: every answer about it goes. */
+  invalidateEvent(eventId: number): void {
+    this.#entries.deleteWhere(
+      ({ scope }) => scope === 'every-event' || (typeof scope === 'object' && scope.eventId === eventId),
+    );
+  }
+
+  /** Everything goes but what is made from addresses alone. */
+  invalidateAll(): void {
+    this.#entries.deleteWhere(({ scope }) => scope !== 'fixed');
+  }
+
+  get size(): number {
+    return this.#entries.size;
+  }
+
+  get byteLength(): number {
+    return this.#entries.weight;
+  }
+}
+
+export interface CachedAnswer {
+  /** Names the answer among all others, without the language (added here) or any cache-busting segment. */
+  key: string;
+  scope: AnswerScope;
+}
+
+/**
+ * The kept body for `key` in the request's language, built (and kept) when missing; null when `build`
+ * finds nothing to answer, and nothing is kept then. `build` gets the language that the service writes
+ * its texts in, so the key names everything the body depends on.
+ */
+export function cachedEntry<Built extends EncodedBody | null>(
+  c: Context,
+  { key, scope }: CachedAnswer,
+  build: (lang: ServiceLanguage) => Built,
+): Built | EncodedBody {
+  const answers = c.get('answers');
+  const lang = answerLanguage(c.req.param('lang') ?? 'en');
+  const fullKey = `${lang} ${key}`;
+  const kept = answers.get(fullKey);
+  if (kept) return kept;
+  const built = build(lang);
+  if (built) answers.set(fullKey, scope, built);
+  return built;
+}
+
+/** `cachedEntry`, sent; null when there is nothing to answer. */
+export function cachedBody(
+  c: Context,
+  answer: CachedAnswer,
+  build: (lang: ServiceLanguage) => EncodedBody | null,
+): Response | null {
+  const body = cachedEntry(c, answer, build);
+  return body ? sendBody(c, body) : null;
+}
+
+/** A JSON answer from the cache, built by `build` when missing; `{ error: 1 }` when it finds nothing. */
+export function cachedJson(
+  c: Context,
+  answer: CachedAnswer & { cacheControl: string },
+  build: (lang: ServiceLanguage) => object | null,
+): Response {
+  const response = cachedBody(c, answer, (lang) => {
+    const value = build(lang);
+    return value
+      ? new EncodedBody(JSON.stringify(value), {
+          'Content-Type': 'application/json',
+          'Cache-Control': answer.cacheControl,
+        })
+      : null;
+  });
+  return response ?? c.json({ error: 1 });
+}
