@@ -19,32 +19,14 @@ function copyStatic(): Plugin {
   };
 }
 
-/** The framework's named colours (its defaults), with the app's theme colour as the primary one. */
-const FRAMEWORK_COLOURS: Record<string, string> = {
-  primary: THEME_COLOUR,
-  red: '#ff3b30',
-  green: '#4cd964',
-  blue: '#2196f3',
-  pink: '#ff2d55',
-  yellow: '#ffcc00',
-  orange: '#ff9500',
-  purple: '#9c27b0',
-  deeppurple: '#673ab7',
-  lightblue: '#5ac8fa',
-  teal: '#009688',
-  lime: '#cddc39',
-  deeporange: '#ff6b22',
-  white: '#ffffff',
-  black: '#000000',
-};
-
 const MATERIAL_COLOURS = '/framework7/shared/material-colors.js';
 
 /**
  * The framework builds its colour styles at start-up, with a colour-science library of some 80 KB. The
  * colours are fixed, so the styles are built here, when the app is built: they go into the page as its
  * first style sheet (where the framework would put them), and the app ships the theme colour's palette
- * instead of the library.
+ * instead of the library. Only the theme colour is built: the app names no other framework colour (its
+ * badges set their own), and each named colour would add some 3 KB to the page.
  */
 function prebuiltColours(): Plugin {
   let styles = '';
@@ -53,7 +35,7 @@ function prebuiltColours(): Plugin {
     enforce: 'pre',
     async buildStart() {
       const utils = await import(pathToFileURL(resolve('node_modules/framework7/shared/utils.js')).href);
-      styles = utils.colorThemeCSSStyles(FRAMEWORK_COLOURS, 'default');
+      styles = utils.colorThemeCSSStyles({ primary: THEME_COLOUR }, 'default');
     },
     async load(id) {
       if (!id.replace(/\\/g, '/').endsWith(MATERIAL_COLOURS)) return null;
