@@ -1,4 +1,4 @@
-import { cpSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -48,6 +48,64 @@ function prebuiltColours(): Plugin {
   };
 }
 
+/**
+ * Where each core component begins in the framework's core style sheet, in the sheet's order. The package
+ * ships the other components' styles one by one, but its core only as one sheet of some 150 KB.
+ */
+const CORE_PARTS: ReadonlyArray<readonly [string, string]> = [
+  ['app', '/*====================\n  Core'],
+  ['statusbar', '/* === Statusbar === */'],
+  ['view', '/* === Views === */'],
+  ['page', '/* === Pages === */'],
+  ['link', '/* === Link === */'],
+  ['navbar', '/* === Navbar === */'],
+  ['toolbar', '/* === Toolbar === */'],
+  ['subnavbar', '/* === Subnavbar === */'],
+  ['block', '/* === Content Block === */'],
+  ['list', '/* === List View === */'],
+  ['badge', '/* === Badge === */'],
+  ['button', ':root {\n  --f7-button-min-width'],
+  ['touch-ripple', '/* === Touch Ripple === */'],
+  ['touch-highlight', '/* === Touch Highlight === */'],
+  ['icon', '/* === Icon === */'],
+  ['modal', '.custom-modal-backdrop {'],
+];
+
+function coreParts(sheet: string): Map<string, string> {
+  const starts = CORE_PARTS.map(([name, marker]) => {
+    const at = sheet.indexOf(marker);
+    if (at < 0 || sheet.indexOf(marker, at + 1) >= 0) {
+      throw new Error(`The framework's core styles changed: "${marker}" (${name}) is not found exactly once`);
+    }
+    return at;
+  });
+  return new Map(CORE_PARTS.map(([name], i) => [name, sheet.slice(starts[i], starts[i + 1])]));
+}
+
+/**
+ * The framework's core styles one component at a time, imported as `framework7/css?part=<component>`, so
+ * a screen brings the core styles it uses as it brings the other components' ones. The whole core sheet
+ * is refused: it would put every component on the first screen.
+ */
+function frameworkCoreParts(): Plugin {
+  let parts: Map<string, string> | undefined;
+  return {
+    name: 'tidewing-framework-parts',
+    enforce: 'pre',
+    load(id) {
+      const [file = '', query = ''] = id.split('?');
+      if (!file.replace(/\\/g, '/').endsWith('/node_modules/framework7/framework7.css')) return null;
+      const name = new URLSearchParams(query).get('part');
+      if (!name)
+        this.error("Import the framework's core styles one part at a time: framework7/css?part=<component>");
+      parts ??= coreParts(readFileSync(file, 'utf8'));
+      const part = parts.get(name);
+      if (part === undefined) this.error(`The framework's core styles have no part "${name}"`);
+      return part;
+    },
+  };
+}
+
 function origin(address: string | undefined): string {
   if (!address) return '';
   try {
@@ -92,7 +150,12 @@ export default defineConfig(({ mode, command }) => {
     publicDir: false,
     // catalogues as JSON.parse of a text: parsed faster at start-up than an object literal
     json: { stringify: true },
-    plugins: [prebuiltColours(), copyStatic(), contentSecurityPolicy(env, command === 'serve')],
+    plugins: [
+      prebuiltColours(),
+      frameworkCoreParts(),
+      copyStatic(),
+      contentSecurityPolicy(env, command === 'serve'),
+    ],
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
     server: {
       proxy: { [SERVICE_PATHS]: { target: process.env.TIDEWING_SERVICE ?? 'http://127.0.0.1:8080' } },
