@@ -106,6 +106,30 @@ function frameworkCoreParts(): Plugin {
   };
 }
 
+const STYLE_SHEET_LINK = /\s*<link rel="stylesheet"[^>]*>/g;
+
+/**
+ * The page draws the start screen's look with its own markup and inline style. A style sheet in the head
+ * would hold that first paint back until the sheet has arrived, so the app's sheets go to the end of the
+ * body: the page paints at once, and the app's script still runs only once they are in (a deferred script
+ * waits for the sheets before it).
+ */
+function paintBeforeStyleSheets(): Plugin {
+  return {
+    name: 'tidewing-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const [head = '', body = ''] = html.split('</head>');
+        const links = head.match(STYLE_SHEET_LINK) ?? [];
+        const sheets = links.map((link) => `  ${link.trim()}\n  `).join('');
+        return `${head.replace(STYLE_SHEET_LINK, '')}</head>${body.replace('</body>', `${sheets}</body>`)}`;
+      },
+    },
+  };
+}
+
 function origin(address: string | undefined): string {
   if (!address) return '';
   try {
@@ -153,6 +177,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       prebuiltColours(),
       frameworkCoreParts(),
+      paintBeforeStyleSheets(),
       copyStatic(),
       contentSecurityPolicy(env, command === 'serve'),
     ],
