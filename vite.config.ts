@@ -71,6 +71,15 @@ const CORE_PARTS: ReadonlyArray<readonly [string, string]> = [
   ['modal', '.custom-modal-backdrop {'],
 ];
 
+/**
+ * The bars' rules such as `.navbar ~ *` and `.toolbar-bottom ~ *` give the parts of a page that follow a
+ * bar its offsets (custom properties, inherited by their content). Every element is tested against such a
+ * rule by looking through all of its earlier siblings, so a list of thousands of entries made each style
+ * pass quadratic: 10,000 notices took seconds, 20,000 entries most of a minute. Inside a page's content no
+ * bar has such siblings, so there the rules end at once.
+ */
+const BAR_SIBLINGS = / ~ \*(\s*[,{])/g;
+
 function coreParts(sheet: string): Map<string, string> {
   const starts = CORE_PARTS.map(([name, marker]) => {
     const at = sheet.indexOf(marker);
@@ -79,7 +88,12 @@ function coreParts(sheet: string): Map<string, string> {
     }
     return at;
   });
-  return new Map(CORE_PARTS.map(([name], i) => [name, sheet.slice(starts[i], starts[i + 1])]));
+  return new Map(
+    CORE_PARTS.map(([name], i) => [
+      name,
+      sheet.slice(starts[i], starts[i + 1]).replace(BAR_SIBLINGS, ' ~ :not(.page-content *)$1'),
+    ]),
+  );
 }
 
 /**

@@ -49,6 +49,12 @@ test.describe('the first screen', () => {
     // one root, nothing of the page's own markup left, every frame showed a page
     await expect(page.locator('#app')).toHaveCount(1);
     await expect(page.locator('.app-loading')).toHaveCount(0);
+    // the page's style sheet has moved before the ones that screens add later
+    await expect(page.locator('body > link[rel="stylesheet"]')).toHaveCount(0);
+    await expect(page.locator('head > link[rel="stylesheet"]').first()).toHaveAttribute(
+      'href',
+      /index-.*\.css$/,
+    );
     expect(
       await page.locator('.bg-init').evaluateAll((pages) => pages.every((p) => p.closest('.view-main'))),
     ).toBe(true);

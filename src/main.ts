@@ -32,7 +32,22 @@ declare global {
   }
 }
 
+/**
+ * The page's style sheet waits at the end of the body, so that the start screen the page draws itself paints
+ * before the sheet has arrived. The sheets that later screens bring go into the head; a copy of the page's
+ * sheet (from the cache) goes there first, so it stays before them in the cascade, and the original goes
+ * once the copy applies.
+ */
+function pageSheetFirst(): void {
+  const late = document.querySelector<HTMLLinkElement>('body > link[rel="stylesheet"]');
+  if (!late) return;
+  const early = late.cloneNode() as HTMLLinkElement;
+  early.addEventListener('load', () => late.remove(), { once: true });
+  document.head.append(early);
+}
+
 async function start() {
+  pageSheetFirst();
   const device = await chooseBridge();
   useBridge(device);
   const stores = isNativeApp()
