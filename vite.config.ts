@@ -1,4 +1,4 @@
-import { cpSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -19,32 +19,14 @@ function copyStatic(): Plugin {
   };
 }
 
-/** The framework's named colours (its defaults), with the app's theme colour as the primary one. */
-const FRAMEWORK_COLOURS: Record<string, string> = {
-  primary: THEME_COLOUR,
-  red: '#ff3b30',
-  green: '#4cd964',
-  blue: '#2196f3',
-  pink: '#ff2d55',
-  yellow: '#ffcc00',
-  orange: '#ff9500',
-  purple: '#9c27b0',
-  deeppurple: '#673ab7',
-  lightblue: '#5ac8fa',
-  teal: '#009688',
-  lime: '#cddc39',
-  deeporange: '#ff6b22',
-  white: '#ffffff',
-  black: '#000000',
-};
-
 const MATERIAL_COLOURS = '/framework7/shared/material-colors.js';
 
 /**
  * The framework builds its colour styles at start-up, with a colour-science library of some 80 KB. The
  * colours are fixed, so the styles are built here, when the app is built: they go into the page as its
  * first style sheet (where the framework would put them), and the app ships the theme colour's palette
- * instead of the library.
+ * instead of the library. Only the theme colour is built: the app names no other framework colour (its
+ * badges set their own), and each named colour would add some 3 KB to the page.
  */
 function prebuiltColours(): Plugin {
   let styles = '';
@@ -53,7 +35,7 @@ function prebuiltColours(): Plugin {
     enforce: 'pre',
     async buildStart() {
       const utils = await import(pathToFileURL(resolve('node_modules/framework7/shared/utils.js')).href);
-      styles = utils.colorThemeCSSStyles(FRAMEWORK_COLOURS, 'default');
+      styles = utils.colorThemeCSSStyles({ primary: THEME_COLOUR }, 'default');
     },
     async load(id) {
       if (!id.replace(/\\/g, '/').endsWith(MATERIAL_COLOURS)) return null;
@@ -63,6 +45,102 @@ function prebuiltColours(): Plugin {
       return `const palette = ${palette};\nexport const materialColors = () => palette;`;
     },
     transformIndexHtml: (html) => html.replace('<!--framework-colours-->', `<style>${styles}</style>`),
+  };
+}
+
+/**
+ * Where each core component begins in the framework's core style sheet, in the sheet's order. The package
+ * ships the other components' styles one by one, but its core only as one sheet of some 150 KB.
+ */
+const CORE_PARTS: ReadonlyArray<readonly [string, string]> = [
+  ['app', '/*====================\n  Core'],
+  ['statusbar', '/* === Statusbar === */'],
+  ['view', '/* === Views === */'],
+  ['page', '/* === Pages === */'],
+  ['link', '/* === Link === */'],
+  ['navbar', '/* === Navbar === */'],
+  ['toolbar', '/* === Toolbar === */'],
+  ['subnavbar', '/* === Subnavbar === */'],
+  ['block', '/* === Content Block === */'],
+  ['list', '/* === List View === */'],
+  ['badge', '/* === Badge === */'],
+  ['button', ':root {\n  --f7-button-min-width'],
+  ['touch-ripple', '/* === Touch Ripple === */'],
+  ['touch-highlight', '/* === Touch Highlight === */'],
+  ['icon', '/* === Icon === */'],
+  ['modal', '.custom-modal-backdrop {'],
+];
+
+/**
+ * The bars' rules such as `.navbar ~ *` and `.toolbar-bottom ~ *` give the parts of a page that follow a
+ * bar its offsets (custom properties, inherited by their content). Every element is tested against such a
+ * rule by looking through all of its earlier siblings, so a list of thousands of entries made each style
+ * pass quadratic: 10,000 notices took seconds, 20,000 entries most of a minute. Inside a page's content no
+ * bar has such siblings, so there the rules end at once.
+ */
+const BAR_SIBLINGS = / ~ \*(\s*[,{])/g;
+
+function coreParts(sheet: string): Map<string, string> {
+  const starts = CORE_PARTS.map(([name, marker]) => {
+    const at = sheet.indexOf(marker);
+    if (at < 0 || sheet.indexOf(marker, at + 1) >= 0) {
+      throw new Error(`The framework's core styles changed: "${marker}" (${name}) is not found exactly once`);
+    }
+    return at;
+  });
+  return new Map(
+    CORE_PARTS.map(([name], i) => [
+      name,
+      sheet.slice(starts[i], starts[i + 1]).replace(BAR_SIBLINGS, ' ~ :not(.page-content *)$1'),
+    ]),
+  );
+}
+
+/**
+ * The framework's core styles one component at a time, imported as `framework7/css?part=<component>`, so
+ * a screen brings the core styles it uses as it brings the other components' ones. The whole core sheet
+ * is refused: it would put every component on the first screen.
+ */
+function frameworkCoreParts(): Plugin {
+  let parts: Map<string, string> | undefined;
+  return {
+    name: 'tidewing-framework-parts',
+    enforce: 'pre',
+    load(id) {
+      const [file = '', query = ''] = id.split('?');
+      if (!file.replace(/\\/g, '/').endsWith('/node_modules/framework7/framework7.css')) return null;
+      const name = new URLSearchParams(query).get('part');
+      if (!name)
+        this.error("Import the framework's core styles one part at a time: framework7/css?part=<component>");
+      parts ??= coreParts(readFileSync(file, 'utf8'));
+      const part = parts.get(name);
+      if (part === undefined) this.error(`The framework's core styles have no part "${name}"`);
+      return part;
+    },
+  };
+}
+
+const STYLE_SHEET_LINK = /\s*<link rel="stylesheet"[^>]*>/g;
+
+/**
+ * The page draws the start screen's look with its own markup and inline style. A style sheet in the head
+ * would hold that first paint back until the sheet has arrived, so the app's sheets go to the end of the
+ * body: the page paints at once, and the app's script still runs only once they are in (a deferred script
+ * waits for the sheets before it).
+ */
+function paintBeforeStyleSheets(): Plugin {
+  return {
+    name: 'tidewing-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const [head = '', body = ''] = html.split('</head>');
+        const links = head.match(STYLE_SHEET_LINK) ?? [];
+        const sheets = links.map((link) => `  ${link.trim()}\n  `).join('');
+        return `${head.replace(STYLE_SHEET_LINK, '')}</head>${body.replace('</body>', `${sheets}</body>`)}`;
+      },
+    },
   };
 }
 
@@ -110,7 +188,13 @@ export default defineConfig(({ mode, command }) => {
     publicDir: false,
     // catalogues as JSON.parse of a text: parsed faster at start-up than an object literal
     json: { stringify: true },
-    plugins: [prebuiltColours(), copyStatic(), contentSecurityPolicy(env, command === 'serve')],
+    plugins: [
+      prebuiltColours(),
+      frameworkCoreParts(),
+      paintBeforeStyleSheets(),
+      copyStatic(),
+      contentSecurityPolicy(env, command === 'serve'),
+    ],
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
     server: {
       proxy: { [SERVICE_PATHS]: { target: process.env.TIDEWING_SERVICE ?? 'http://127.0.0.1:8080' } },

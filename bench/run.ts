@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../server/index.ts';
 import { freshSession, launch, median, PROBES } from './browser.ts';
+import { VENUE_NETWORK, type VenueVisit, venueBlankPage, venueStart } from './venue.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DIST = resolve('dist');
@@ -196,6 +197,19 @@ async function noticesAfterTap(
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The venue start's lines: medians of the runs, with the targets beside them. */
+function venueLines(blank: VenueVisit[], cold: VenueVisit[], warm: VenueVisit[]): string[] {
+  const at = (visits: VenueVisit[], key: keyof VenueVisit) => median(visits.map((v) => v[key]));
+  const network = `${(VENUE_NETWORK.downloadThroughput * 8) / 1000} kbit/s each way, ${VENUE_NETWORK.latency} ms round trip`;
+  return [
+    `venue start (reference service, one event, motion on, ${network}):`,
+    `  blank page painted: ${ms(at(blank, 'eventPage'))}`,
+    `  cold: start screen painted ${ms(at(cold, 'startScreen'))}, event page painted ${ms(at(cold, 'eventPage'))} (target <= 5000 ms), ${kb(at(cold, 'bytes'))} on the wire (target <= 200 KB)`,
+    `  warm: start screen painted ${ms(at(warm, 'startScreen'))}, event page painted ${ms(at(warm, 'eventPage'))} (target <= 1500 ms), ${kb(at(warm, 'bytes'))} on the wire`,
+  ];
+}
 
 async function main() {
   const sizes = firstScreenSizes();
@@ -210,7 +224,12 @@ async function main() {
     const results: ResultsRun[] = [];
     const statics: number[] = [];
     const notices: Array<{ shown: number; longestTask: number }> = [];
+    const venue = { blank: [] as VenueVisit[], cold: [] as VenueVisit[], warm: [] as VenueVisit[] };
     for (let i = 0; i < RUNS; i++) {
+      venue.blank.push(await venueBlankPage(browser));
+      const { cold, warm } = await venueStart(browser, one.url);
+      venue.cold.push(cold);
+      venue.warm.push(warm);
       blank.push(await blankPagePaint(browser, one.url));
       tiles.push(
         (
@@ -246,6 +265,7 @@ async function main() {
       `longest task during the results: ${ms(Math.max(...results.map((r) => r.longestTask)))} (target <= 200)`,
       `JS heap in use after the 300-boat results: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`,
       `notice list of 200 entries after the class tap: ${ms(median(notices.map((n) => n.shown)))}, longest task ${ms(Math.max(...notices.map((n) => n.longestTask)))}`,
+      ...venueLines(venue.blank, venue.cold, venue.warm),
     ];
     console.log(lines.join('\n'));
   } finally {

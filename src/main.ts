@@ -1,9 +1,22 @@
-import 'framework7/css';
+// the framework's core styles that the first screen and the side menu use, in the framework's order; the
+// tab bars, badges and tabs come with the screens that show them
+import 'framework7/css?part=app';
+import 'framework7/css?part=statusbar';
+import 'framework7/css?part=view';
+import 'framework7/css?part=page';
+import 'framework7/css?part=link';
+import 'framework7/css?part=navbar';
+import 'framework7/css?part=block';
+import 'framework7/css?part=list';
+import 'framework7/css?part=button';
+import 'framework7/css?part=touch-ripple';
+import 'framework7/css?part=touch-highlight';
+import 'framework7/css?part=icon';
+import 'framework7/css?part=modal';
 import 'framework7/components/dialog/css';
 import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/accordion/css';
-import 'framework7/components/tabs/css';
 import './styles/app.css';
 import { createApp } from './shell/app.ts';
 import { appConfig } from './shell/config.ts';
@@ -19,7 +32,22 @@ declare global {
   }
 }
 
+/**
+ * The page's style sheet waits at the end of the body, so that the start screen the page draws itself paints
+ * before the sheet has arrived. The sheets that later screens bring go into the head; a copy of the page's
+ * sheet (from the cache) goes there first, so it stays before them in the cascade, and the original goes
+ * once the copy applies.
+ */
+function pageSheetFirst(): void {
+  const late = document.querySelector<HTMLLinkElement>('body > link[rel="stylesheet"]');
+  if (!late) return;
+  const early = late.cloneNode() as HTMLLinkElement;
+  early.addEventListener('load', () => late.remove(), { once: true });
+  document.head.append(early);
+}
+
 async function start() {
+  pageSheetFirst();
   const device = await chooseBridge();
   useBridge(device);
   const stores = isNativeApp()

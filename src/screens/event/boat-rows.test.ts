@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { $h, render } from '../../../tests/render-vnode.ts';
+import { html, type SafeMarkup } from '../../blocks/html-template.ts';
 import { currentEnvironment } from '../../shell/config.ts';
 import { boatRow } from './boat-rows.ts';
+
+function render(row: SafeMarkup): HTMLElement {
+  const list = document.createElement('ul');
+  list.innerHTML = row.html;
+  document.body.append(list);
+  return list;
+}
 
 beforeEach(() => document.body.replaceChildren());
 
@@ -9,9 +16,8 @@ describe('boatRow', () => {
   it('shows the flag over the sail number, the bow, the crew and what the list adds', () => {
     const row = render(
       boatRow(
-        $h,
         { flag: 'images/flags/ESP.png', sailNumber: 'ESP 12', bow: '3', sailors: 'Ana <b>Ruiz</b>' },
-        $h`<span class="extra">dot</span>`,
+        html`<span class="extra">dot</span>`,
       ),
     ).querySelector('.boat-row');
     expect(row?.querySelector('.boat-flag')?.getAttribute('src')).toBe(
@@ -30,7 +36,7 @@ describe('boatRow', () => {
 
   it('shows the sail number as text and the crew sanitised', () => {
     const row = render(
-      boatRow($h, {
+      boatRow({
         flag: '',
         sailNumber: '<img src=x onerror="window.__hit=1">',
         bow: '',

@@ -1,5 +1,6 @@
-import { serviceMarkup } from '../../blocks/service-markup.ts';
-import type { H, VNode } from '../../blocks/view-context.ts';
+import { html, type SafeMarkup, serviceHtml } from '../../blocks/html-template.ts';
+import { drawInSteps, type StepsView } from '../../blocks/long-lists.ts';
+import { SERVICE_MARKUP } from '../../blocks/service-links.ts';
 import { flagAddress } from './entries-answer.ts';
 import '../../styles/boat-list.css';
 
@@ -11,15 +12,32 @@ export interface BoatLine {
 }
 
 /** One boat of a list: its flag with the sail number under it, the bow number, the crew, then `extra`. */
-export function boatRow($h: H, boat: BoatLine, extra: VNode = null): VNode {
+export function boatRow(boat: BoatLine, extra: SafeMarkup | '' = ''): SafeMarkup {
   const flag = flagAddress(boat.flag);
-  return $h`<li class="boat-row">
+  return html`<li class="boat-row">
     <div class="boat-sail">
-      ${flag ? $h`<img class="boat-flag" src=${flag} alt="" width="30" height="20" />` : null}
+      ${flag ? html`<img class="boat-flag" src="${flag}" alt="" width="30" height="20" loading="lazy">` : ''}
       <span class="boat-sail-number">${boat.sailNumber}</span>
     </div>
     <div class="boat-bow">${boat.bow}</div>
-    ${serviceMarkup($h, 'div', 'boat-crew', boat.sailors)}
+    <div class="${SERVICE_MARKUP} boat-crew">${serviceHtml(boat.sailors)}</div>
     ${extra}
   </li>`;
+}
+
+/**
+ * A list of boats, which can hold thousands (the entries of a big class): drawn as escaped markup in steps
+ * into `host`, not through the virtual DOM.
+ */
+export function drawBoats<T extends BoatLine>(
+  host: HTMLElement,
+  boats: readonly T[],
+  extra: (boat: T) => SafeMarkup | '' = () => '',
+): StepsView {
+  return drawInSteps(
+    host,
+    boats,
+    (boat) => boatRow(boat, extra(boat)),
+    (rows) => html`<ul class="boat-list-part">${rows}</ul>`,
+  );
 }

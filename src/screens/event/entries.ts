@@ -1,8 +1,9 @@
 import { builders } from '../../blocks/builders.ts';
+import type { StepsView } from '../../blocks/long-lists.ts';
 import { classLoader } from '../../shell/class-loads.ts';
 import { builderContext, type ScreenContext } from '../../shell/screen.ts';
 import { appSession } from '../../shell/session.ts';
-import { boatRow } from './boat-rows.ts';
+import { drawBoats } from './boat-rows.ts';
 import { type EntryRecord, entriesAnswer, entriesPath } from './entries-answer.ts';
 
 export default function entriesScreen(_props: unknown, ctx: ScreenContext) {
@@ -11,15 +12,25 @@ export default function entriesScreen(_props: unknown, ctx: ScreenContext) {
     backpath: `/race/${appSession.raceIndex}`,
     boats: [] as EntryRecord[],
   };
+  let drawing: StepsView | null = null;
+
+  function drawList() {
+    drawing?.cancel();
+    const host = ctx.$el.value[0]?.querySelector<HTMLElement>('.entries-list');
+    drawing = host ? drawBoats(host, info.boats) : null;
+  }
+
   const sailClassAction = classLoader(ctx, {
     path: (classId) => entriesPath(appSession.raceId, classId),
     schema: entriesAnswer,
     take({ boats }) {
       info.boats = boats;
     },
+    afterUpdate: drawList,
   });
 
   ctx.$on('pageInit', () => void sailClassAction());
+  ctx.$onBeforeUnmount(() => drawing?.cancel());
 
   const chrome = builderContext(ctx, { sailClassAction: (id) => void sailClassAction(id) });
 
@@ -28,7 +39,7 @@ export default function entriesScreen(_props: unknown, ctx: ScreenContext) {
     <div class="page-content">
       <div class="title-block"><h2>Entries</h2></div>
       ${builders.sailClasses(chrome, '')}
-      <ul class="boat-list entries-list">${info.boats.map((boat) => boatRow($h, boat))}</ul>
+      <div class="boat-list entries-list"></div>
     </div>
   </div>`;
 }

@@ -5,6 +5,7 @@ import { openWeb } from '../../shell/device/device.ts';
 import { framework7 } from '../../shell/root.ts';
 import { builderContext, type ScreenContext } from '../../shell/screen.ts';
 import { appSession } from '../../shell/session.ts';
+import 'framework7/css?part=badge';
 import 'framework7/components/card/css';
 import '../../styles/follower.css';
 // the service writes the dashboard and the live blog in the markup of its notices

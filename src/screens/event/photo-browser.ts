@@ -1,3 +1,5 @@
+// the photo browser's own bar is the framework's toolbar
+import 'framework7/css?part=toolbar';
 import { framework7 } from '../../shell/root.ts';
 
 let installed: Promise<boolean> | null = null;

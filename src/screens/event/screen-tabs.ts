@@ -1,3 +1,5 @@
+import 'framework7/css?part=toolbar';
+import 'framework7/components/tabs/css';
 import type { VNode } from '../../blocks/view-context.ts';
 import { framework7 } from '../../shell/root.ts';
 import type { ScreenContext } from '../../shell/screen.ts';

@@ -1,8 +1,10 @@
 import { builders } from '../../blocks/builders.ts';
+import { html } from '../../blocks/html-template.ts';
+import type { StepsView } from '../../blocks/long-lists.ts';
 import { api } from '../../shell/client.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../shell/screen.ts';
 import { appSession } from '../../shell/session.ts';
-import { boatRow } from '../event/boat-rows.ts';
+import { drawBoats } from '../event/boat-rows.ts';
 import { fleetColourName } from '../event/results-answer.ts';
 import {
   boatsFor,
@@ -26,8 +28,13 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
     noGroupsOnRace: true,
   };
 
+  let drawing: StepsView | null = null;
+
   async function refreshContent() {
     await ctx.$update();
+    drawing?.cancel();
+    const host = ctx.$el.value[0]?.querySelector<HTMLElement>('.groups-list');
+    drawing = host ? drawBoats(host, info.boats, (boat) => fleetDot(boat.group_name)) : null;
     afterRender();
   }
 
@@ -52,13 +59,15 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
     filterByColor(shown, false);
   });
 
+  ctx.$onBeforeUnmount(() => drawing?.cancel());
+
   const chrome = builderContext(ctx, { filterByColor });
 
   function fleetDot(groupName: string) {
     const colour = fleetColourName(groupName);
     return colour
-      ? $h`<span class=${`fleet-dot punt_${groupName}`} role="img" aria-label=${`${colour} fleet`} title=${colour}></span>`
-      : $h`<span class="fleet-dot"></span>`;
+      ? html`<span class="fleet-dot punt_${groupName}" role="img" aria-label="${colour} fleet" title="${colour}"></span>`
+      : html`<span class="fleet-dot"></span>`;
   }
 
   return () => $h`<div class="page groups-page" data-name=${builders.datapage(chrome)}>
@@ -69,9 +78,7 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
       ${
         info.noGroupsOnRace
           ? $h`<p class="block no-groups" data-i18n="app.no-groups"></p>`
-          : $h`<ul class="boat-list groups-list">
-              ${info.boats.map((boat) => boatRow($h, boat, fleetDot(boat.group_name)))}
-            </ul>`
+          : $h`<div class="boat-list groups-list"></div>`
       }
     </div>
   </div>`;
