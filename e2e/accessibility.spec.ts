@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, seriousAxeFindings, test } from './fixtures.ts';
 
-// axe-core is injected into the page, which the page's own policy refuses; motion is on, as on a phone
-test.use({ reducedMotion: 'no-preference', bypassCSP: true });
+// axe-core is injected into the page, which the page's own policy refuses
+test.use({ bypassCSP: true });
 
 /** Follows a link to a path, as a link on some screen would lead there. */
 async function followLink(page: Page, href: string) {
