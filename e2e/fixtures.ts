@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { test as base, expect, type Page, type Route } from '@playwright/test';
 import { SERVICES } from '../playwright.config.ts';
 
@@ -75,6 +76,38 @@ export class AppDriver {
   async session(): Promise<NonNullable<Window['appSession']>> {
     return this.page.evaluate(() => JSON.parse(JSON.stringify(window.appSession)));
   }
+}
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * axe-core's critical and serious findings on the page as it stands. The viewport's zoom setting is fixed by the
+ * start-up and is not counted. The page's own policy admits no injected script: the caller's context bypasses it.
+ */
+export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const { violations } = await axe.run(document, {
+      rules: { 'meta-viewport': { enabled: false } },
+      resultTypes: ['violations'],
+    });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: String(v.impact),
+        help: v.help,
+        targets: v.nodes.map((node) => node.target.map(String).join(' ')),
+      }));
+  });
 }
 
 export const test = base.extend<{ app: AppDriver }>({

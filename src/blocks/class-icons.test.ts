@@ -75,6 +75,19 @@ describe('the current class mark', () => {
     expect([finn?.classList.contains('on'), laser?.classList.contains('on')]).toEqual([false, true]);
   });
 
+  it('marks the selector entry of the current class as pressed, for screen readers', () => {
+    appSession.classId = 3;
+    document.body.innerHTML = `<a class="sailclass-entry" role="button">${icon('finnD', '3')}</a>
+      <a class="sailclass-entry" role="button">${icon('laserstandardD', '12')}</a>`;
+    const entries = () =>
+      [...document.querySelectorAll('.sailclass-entry')].map((e) => e.getAttribute('aria-pressed'));
+    setSailclassIcons();
+    expect(entries()).toEqual(['true', 'false']);
+    appSession.classId = 12;
+    setSailclassIcons();
+    expect(entries()).toEqual(['false', 'true']);
+  });
+
   it('marks no icon for a class that is not among them', () => {
     appSession.classId = 99;
     const icons = page(icon('finnC', '3'), icon('laserstandardC', '12'));

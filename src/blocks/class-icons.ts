@@ -33,16 +33,16 @@ function firstSvg(markup: string): SVGSVGElement | null {
 
 /**
  * Fills the class icons of one selector (those whose `data-code` is `code`) with their pictures and marks
- * the current class with `on`. Marking and the picture elements are done at once; the inline drawings,
+ * the current class with `on` (its selector entry as pressed). Marking and the picture elements are done at once; the inline drawings,
  * which let the stylesheet colour the pictures, follow as each picture's text arrives.
  */
 export function setSailclassIcons(code = ''): void {
   for (const icon of document.querySelectorAll<HTMLElement>('[data-code]')) {
     if (icon.getAttribute('data-code') !== code) continue;
-    icon.classList.toggle(
-      'on',
-      sameClass(icon.getAttribute('data-classId') ?? undefined, appSession.classId),
-    );
+    const current = sameClass(icon.getAttribute('data-classId') ?? undefined, appSession.classId);
+    icon.classList.toggle('on', current);
+    // a screen reader hears which entry of the class selector is the class shown
+    icon.closest('.sailclass-entry')?.setAttribute('aria-pressed', String(current));
     const sailclass = icon.getAttribute('data-sailclass') ?? '';
     if (!CLASS_KEY.test(sailclass)) continue;
     const id = `${sailclass}_${icon.getAttribute('data-pagename') ?? ''}_svg${code}`;

@@ -12,6 +12,7 @@ import { appConfig, THEME_COLOUR } from './config.ts';
 import { initAppConfig } from './config-init.ts';
 import type { DeviceBridge } from './device/bridge.ts';
 import { initDeviceServices } from './device-services.ts';
+import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
 import { useFramework7 } from './root.ts';
 import { routes } from './routes.ts';
 
@@ -25,7 +26,9 @@ class TidewingFramework extends Framework7 {
 /** The root's markup: the side panel with the menu, and the main view in which every screen opens. */
 function rootComponent(_props: unknown, ctx: { $h: H }) {
   return () => ctx.$h`<div id="app">
-    <div class="panel panel-right panel-cover dark">${rightMenu({ $h: ctx.$h, route: '' })}</div>
+    <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label="Menu">
+      ${rightMenu({ $h: ctx.$h, route: '' })}
+    </div>
     <div class="view view-main view-init safe-areas" data-url="/"></div>
   </div>`;
 }
@@ -113,6 +116,8 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     },
   } as ConstructorParameters<typeof Framework7>[0]);
   useFramework7(app);
+  keepCoveredPagesInert(app);
+  sideMenuFocus(app, '.panel-right');
   gateServiceMarkupClicks();
   const veil = loadingVeil(app);
   useLoadingFeedback({

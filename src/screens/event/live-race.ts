@@ -132,15 +132,15 @@ export default function liveRaceScreen(props: { tab?: string }, ctx: ScreenConte
     ${tabs.tabbar(TAB_LABELS)}
     <div class="page-content">
       <div class="tabs">
-        <div class="tab" id="dashboardTab" @tab:show=${() => onTabShow('dashboardTab')}>
+        <div class="tab" id="dashboardTab" role="tabpanel" aria-labelledby="dashboardTab-tab" @tab:show=${() => onTabShow('dashboardTab')}>
           ${builders.sailClasses(chrome, '_1')}
           ${serviceMarkup($h, 'div', 'live-race-markup', info.racemanagement)}
         </div>
-        <div class="tab" id="liveBlogTab" @tab:show=${() => onTabShow('liveBlogTab')}>
+        <div class="tab" id="liveBlogTab" role="tabpanel" aria-labelledby="liveBlogTab-tab" @tab:show=${() => onTabShow('liveBlogTab')}>
           ${builders.sailClasses(chrome, '_2')}
           ${serviceMarkup($h, 'div', 'live-race-markup', info.liverace)}
         </div>
-        <div class="tab" id="trackingTab" @tab:show=${() => onTabShow('trackingTab')}>
+        <div class="tab" id="trackingTab" role="tabpanel" aria-labelledby="trackingTab-tab" @tab:show=${() => onTabShow('trackingTab')}>
           ${builders.sailClasses(chrome, '_3')}
           <div class="tracking-list">${trackingList()}</div>
         </div>

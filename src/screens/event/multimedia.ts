@@ -109,7 +109,7 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
     ${tabs.tabbar(TAB_LABELS)}
     <div class="page-content">
       <div class="tabs">
-        <div class="tab" id="multimediaTab" @tab:show=${() => void getGalleries()}>
+        <div class="tab" id="multimediaTab" role="tabpanel" aria-labelledby="multimediaTab-tab" @tab:show=${() => void getGalleries()}>
           <div class="list media-list gallery-list"><ul>
             ${info.images.map(
               (gallery, position) => $h`<li>
@@ -128,7 +128,7 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
             )}
           </ul></div>
         </div>
-        <div class="tab" id="videosTab" @tab:show=${() => void getVideos()}>
+        <div class="tab" id="videosTab" role="tabpanel" aria-labelledby="videosTab-tab" @tab:show=${() => void getVideos()}>
           <ul class="video-list">${info.videos.map(videoEntry)}</ul>
         </div>
       </div>

@@ -86,9 +86,14 @@ describe('a row detail', () => {
       pointheaders: { race: 'Race', pos: 'Pos', pts: 'Pts' },
     });
     const detail = host.querySelector<HTMLElement>('#results_0') as HTMLElement;
+    const [button, otherButton] = [...host.querySelectorAll<HTMLButtonElement>('.result-row button')];
     expect(detail.hidden).toBe(true);
+    expect(button?.getAttribute('aria-label')).toBe('1 ESP 101');
+    expect(button?.getAttribute('aria-expanded')).toBe('false');
     view.toggle(0);
     expect(detail.hidden).toBe(false);
+    expect(button?.getAttribute('aria-expanded')).toBe('true');
+    expect(otherButton?.getAttribute('aria-expanded')).toBe('false');
     expect([...detail.querySelectorAll('th')].map((th) => th.className)).toEqual([
       'w-race',
       'w-pos',
@@ -106,5 +111,6 @@ describe('a row detail', () => {
     expect(host.querySelector<HTMLElement>('#results_1')?.hidden).toBe(true);
     view.toggle(0);
     expect(detail.hidden).toBe(true);
+    expect(button?.getAttribute('aria-expanded')).toBe('false');
   });
 });

@@ -23,7 +23,11 @@ export function standingsTable(headers: ResultsAnswer['headers']): SafeMarkup {
   </table>`;
 }
 
-/** A standings row and its detail row; the detail's per-race table is drawn when it is first opened. */
+/**
+ * A standings row and its detail row; the detail's per-race table is drawn when it is first opened. A tap
+ * anywhere on the row opens it; the "+" is the row's button for the keyboard and screen readers, named by
+ * the place and sail number.
+ */
 export function standingRows(row: ResultRow, position: number): SafeMarkup {
   return html`<tr class="result-row" data-position="${position}">
     <td class="result-rank">${row.rank}</td>
@@ -32,7 +36,7 @@ export function standingRows(row: ResultRow, position: number): SafeMarkup {
     <td>${row.boatCategory}</td>
     <td>${row.netPoints}</td>
     <td>${row.totalPoints}</td>
-    <td class="result-more">+</td>
+    <td class="result-more"><button class="result-toggle" aria-expanded="false" aria-label="${row.rank} ${row.boatSailNumber}">+</button></td>
   </tr><tr id="results_${position}" class="result-detail" hidden><td colspan="7"></td></tr>`;
 }
 
@@ -91,6 +95,9 @@ export function drawStandings(
       const cell = detail.firstElementChild as HTMLElement;
       if (!cell.hasChildNodes()) cell.innerHTML = raceScores(row, answer.pointheaders).html;
       detail.hidden = !detail.hidden;
+      detail.previousElementSibling
+        ?.querySelector('.result-toggle')
+        ?.setAttribute('aria-expanded', String(!detail.hidden));
     },
   };
 }

@@ -48,8 +48,8 @@ export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContex
   }
 
   ctx.$on('pageInit', () => {
-    const tab = tabForRoute(ROUTE_TABS, props.tab ?? ctx.$f7route.params.tab);
-    if (tab) tabs.show(tab);
+    // the presentation is drawn open; showing it again marks it for the keyboard
+    tabs.show(tabForRoute(ROUTE_TABS, props.tab ?? ctx.$f7route.params.tab) ?? 'velorinTab');
     void refreshContent();
   });
 
@@ -60,7 +60,7 @@ export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContex
     ${tabs.tabbar(TAB_LABELS, 'velorinTab')}
     <div class="tabs-animated-wrap">
       <div class="tabs">
-        <div class="page-content tab tab-active" id="velorinTab">
+        <div class="page-content tab tab-active" id="velorinTab" role="tabpanel" aria-labelledby="velorinTab-tab">
           <img class="race-header-picture" src="./static/images/tmp/header-elvelorin.jpg" alt="" />
           <div class="block race-text">
             ${keyed('p', 'elvelorin.pretitle', 'race-pretitle')}
@@ -68,7 +68,7 @@ export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContex
             ${paragraphKeys('elvelorin.p', 3).map((key) => keyed('p', key))}
           </div>
         </div>
-        <div class="page-content tab" id="historyTab">
+        <div class="page-content tab" id="historyTab" role="tabpanel" aria-labelledby="historyTab-tab">
           ${HISTORY_BLOCKS.map(
             (block, i) => $h`<div class="card history-block">
               <div class="card-header history-picture">
@@ -81,8 +81,8 @@ export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContex
             </div>`,
           )}
         </div>
-        <div class="page-content tab" id="winningTab"></div>
-        <div class="page-content tab" id="classesTab"></div>
+        <div class="page-content tab" id="winningTab" role="tabpanel" aria-labelledby="winningTab-tab"></div>
+        <div class="page-content tab" id="classesTab" role="tabpanel" aria-labelledby="classesTab-tab"></div>
       </div>
     </div>
   </div>`;
