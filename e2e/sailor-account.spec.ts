@@ -156,6 +156,16 @@ async function expectAlert(page: Page, text: string) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The addresses of the main view's history, oldest first. */
+async function viewHistory(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const view = document.querySelector('.view-main') as
+      | (Element & { f7View?: { router: { history: string[] } } })
+      | null;
+    return [...(view?.f7View?.router.history ?? [])];
+  });
+}
+
 /** Back in the view's history, as the phone's back button goes. */
 async function historyBack(page: Page) {
   await page.evaluate(() => {
@@ -427,6 +437,43 @@ async function openFromHome(page: Page, name: string, route: string) {
   await expect(screen).toBeVisible();
   return screen;
 }
+
+test('account screens left in the history after logout open the login screen, showing nothing of the sailor', async ({
+  app,
+  page,
+}) => {
+  await loggedIn(app);
+  const documents = await openFromHome(page, 'Documents', 'sailor-account-documents');
+  await expect(documents.locator('.document-title').first()).toHaveText('Measurement certificate');
+  await documents.locator('.navbar .left a').click();
+  const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+  await contact.locator('.navbar .left a').click();
+  await accountHome(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('.page-current[data-name="race"] .sailor-account-button')).toBeVisible();
+
+  // back through the history: home, contact data, home, documents; each gives its place to the login
+  const before = await viewHistory(page);
+  expect(before.slice(-5)).toEqual([
+    '/sailor-account-documents/',
+    '/sailor-account-home/',
+    '/sailor-account-contact-data/',
+    '/sailor-account-home/',
+    '/race/0',
+  ]);
+  for (let step = 1; step <= 4; step++) {
+    await historyBack(page);
+    await expect
+      .poll(() => viewHistory(page))
+      .toEqual([...before.slice(0, -(step + 1)), '/sailor-account-login/']);
+    const login = page.locator('.page-current[data-name="sailor-account-login"]');
+    await expect(login.getByLabel('Password', { exact: true })).toBeVisible();
+    await expect(page.locator('.view-main')).not.toContainText('Ana Ruiz');
+    await expect(page.locator('.view-main')).not.toContainText('Measurement certificate');
+    await expect(page.locator('.view-main #username')).toHaveCount(0);
+  }
+  expect(sends(app, 'sa-documents')).toHaveLength(1);
+  expect(logins(app)).toHaveLength(1);
+});
 
 test.describe('contact data', () => {
   test('the identity read-only, the contact changed and sent whole, and shown from then on', async ({
