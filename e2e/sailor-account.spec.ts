@@ -272,6 +272,23 @@ test.describe('logging in', () => {
     await expect(login.locator('.navbar a.sailor-badge')).toHaveCount(0);
   });
 
+  for (const failure of ['abort', 'http-500', 'not-json'] as const) {
+    test(`no answer to the login (${failure}): refused as the service would, and no dialog left`, async ({
+      app,
+      page,
+    }) => {
+      await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass);
+      const login = await openLogin(app);
+      await app.failNext('/api/auth/index', failure);
+      await logIn(app);
+      await expectAlert(page, 'Incorrect Login.');
+      await app.expectNoLoadingFeedback();
+      await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
+      await logIn(app);
+      await expect(accountHome(page)).toBeVisible();
+    });
+  }
+
   test('a remembered password changed elsewhere: refused in silence; a manual login unticked ends the automatic one', async ({
     app,
     page,
@@ -549,6 +566,32 @@ test.describe('contact data', () => {
       expect(sends(app, 'sa-data-send')).toHaveLength(2);
     });
   }
+});
+
+test('a contact send held back: the indicator covers the screen until the answer, then the account home', async ({
+  app,
+  page,
+}) => {
+  await loggedIn(app);
+  const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/races/sa-data-send/**', async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await contact.getByLabel('Contact phone', { exact: true }).fill('+34 622');
+  await contact.getByRole('button', { name: 'Send' }).click();
+  await expect(page.locator('.preloader-modal')).toBeVisible();
+  await expect.poll(() => sends(app, 'sa-data-send').length).toBe(1);
+  await expect(contact).toBeVisible();
+  release();
+  await expectAlert(page, 'Data saved successfully');
+  await expect(accountHome(page)).toBeVisible();
+  await app.expectNoLoadingFeedback();
+  expect(sends(app, 'sa-data-send')).toHaveLength(1);
 });
 
 test.describe('the password', () => {
