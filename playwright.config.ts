@@ -52,9 +52,15 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
     viewport: { width: 390, height: 844 },
-    reducedMotion: 'reduce',
+    // page transitions on, as on every phone
+    reducedMotion: 'no-preference',
     trace: 'off',
   },
+  projects: [
+    { name: 'motion' },
+    // people who ask for less motion get no page transitions: the road tests prove that path once more
+    { name: 'reduced-motion', testMatch: 'road.spec.ts', use: { reducedMotion: 'reduce' } },
+  ],
   // Never a service the tests did not start: a stale one on the port would answer with other data.
   webServer: Object.values(SERVICES).map(({ port, dataset }) => ({
     command: `npx tsx server/index.ts --port ${port} --db :memory: --dataset ${dataset}`,

@@ -16,12 +16,9 @@ export interface Session {
   cdp: CDPSession;
 }
 
-/** A fresh context per run, a phone-sized window and the CPU slowed down like a mid-range phone. */
+/** A fresh context per run, a phone-sized window with page transitions on and the CPU slowed down like a mid-range phone. */
 export async function freshSession(browser: Browser): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    reducedMotion: 'reduce',
-  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -25,12 +25,4 @@ test.describe('a load that fails leaves the screen as it was and no loading dial
       await app.expectNoLoadingFeedback();
     });
   }
-
-  test('the event list answered with error 1 stays an empty dark page', async ({ app, page }) => {
-    await app.failNext('/api/races/app-races/', 'error-flag');
-    await app.open('demo');
-    await expect(page.locator('.page-current[data-name="home"]')).toBeVisible();
-    await expect(page.locator('.event-card')).toHaveCount(0);
-    expect((await app.session()).races).toEqual([]);
-  });
 });

@@ -20,6 +20,8 @@ async function fakeAnswer(page: Page, fragment: string, body: unknown) {
 
 /** Follows a link to a path, as a link inside a page would: the way to screens no tile leads to. */
 async function followLink(page: Page, path: string) {
+  // a link on a page that is still sliding in or out is not where a person would tap
+  await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
   await page.evaluate((href) => {
     for (const old of document.querySelectorAll('#probe-link')) old.remove();
     const link = document.createElement('a');

@@ -111,6 +111,8 @@ test.describe('from the start to the results of a class', () => {
 
 /** Follows a link to a path, as a link on some screen would lead there. */
 async function followLink(page: import('@playwright/test').Page, href: string) {
+  // a link on a page that is still sliding in or out is not where a person would tap
+  await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
   await page.evaluate((target) => {
     const link = document.createElement('a');
     link.href = target;

@@ -11,6 +11,7 @@ import { multimediaRoutes } from './routes/multimedia.ts';
 import { newsRoutes } from './routes/news.ts';
 import { noticeListRoutes } from './routes/notice-lists.ts';
 import { resultRoutes } from './routes/results.ts';
+import { sailorRoutes } from './routes/sailor.ts';
 import { staticApp } from './routes/static-app.ts';
 
 export interface AppOptions {
@@ -35,6 +36,7 @@ export function createApp({ db, staticDir }: AppOptions): Hono {
   app.route('/', noticeListRoutes(db));
   app.route('/', groupRoutes(db));
   app.route('/', imageRoutes());
+  app.route('/', sailorRoutes(db));
   if (staticDir) app.get('*', staticApp(staticDir));
   app.notFound((c) => (isApiPath(c.req.path) ? c.json({ error: 1 }, 404) : c.text('Not found', 404)));
   app.onError((error, c) => {

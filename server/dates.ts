@@ -31,3 +31,9 @@ export const dateText = (time: string, lang: string) => format(lang, 'date', tim
 
 /** "14:05"; empty for a day without a time. */
 export const timeText = (time: string) => time.slice(11, 16);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A moment of the service's own clock as the data writes times: YYYY-MM-DDTHH:MM, local. */
+export const localStamp = (date: Date) =>
+  `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}`;

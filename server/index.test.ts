@@ -13,6 +13,10 @@ describe('startServer', () => {
     const answer = await (await fetch(running.url + EVENTS)).json();
     expect(answer.races).toHaveLength(1);
     expect(answer.races[0].appImageCard.startsWith(running.url)).toBe(true);
+    expect(running.demoSailors).toEqual([
+      { login: 'sailor@tidewing.example', events: ['Velorin Sailing Week'] },
+      { login: 'crew@tidewing.example', events: ['Velorin Sailing Week'] },
+    ]);
     await running.close();
     await expect(fetch(running.url + EVENTS)).rejects.toThrow();
   });
@@ -38,7 +42,7 @@ describe('command line', () => {
     });
     return new Promise((resolve) => {
       let output = '';
-      const done = (code: number | null) => resolve({ line: output.trim(), code });
+      const done = (code: number | null) => resolve({ line: output.trim().split('\n')[0] ?? '', code });
       child?.stdout?.on('data', (chunk) => {
         output += chunk;
         if (output.includes('\n')) done(null);

@@ -6,6 +6,7 @@ import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import { openDatabase } from './db/open.ts';
 import { type DatasetName, isDatasetName } from './db/seed/datasets.ts';
+import { DEMO_PASSWORD, demoAccounts } from './db/seed/sailor-accounts.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -23,6 +24,8 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  /** The demo sailor logins that the database holds, with the events they log in to. */
+  demoSailors: { login: string; events: string[] }[];
   close(): Promise<void>;
 }
 
@@ -52,8 +55,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   const { port } = server.address() as AddressInfo;
+  const demoSailors = new Map<string, string[]>();
+  for (const { login, event } of demoAccounts(db))
+    demoSailors.set(login, [...(demoSailors.get(login) ?? []), event]);
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+    demoSailors: [...demoSailors].map(([login, events]) => ({ login, events })),
     close: () =>
       new Promise((resolve, reject) => {
         server.close((error) => {
@@ -84,6 +91,10 @@ function commandLine(): ServerOptions {
 async function main() {
   const running = await startServer(commandLine());
   console.log(`TIDEWING demo service: ${running.url}`);
+  for (const { login, events } of running.demoSailors) {
+    // the demo password as the database was seeded with it, unless TIDEWING_DEMO_PASSWORD changed since
+    console.log(`Demo sailor account: ${login} / ${DEMO_PASSWORD} (${events.join(', ')})`);
+  }
   const stop = () => {
     running.close().then(
       () => process.exit(0),

@@ -28,7 +28,7 @@ async function start() {
   await useStores(stores);
   window.appConfig = appConfig;
   window.appSession = appSession;
-  // people who ask their system for less motion get no page transitions (the browser tests ask for it too)
+  // people who ask their system for less motion get no page transitions (one pass of the browser tests asks for it)
   createApp({ device, animate: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches });
 }
 

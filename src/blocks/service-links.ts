@@ -1,22 +1,39 @@
 import { openWeb } from '../shell/device/device.ts';
+import { serviceAddress } from '../shell/markup.ts';
 
 /** The class of every element that holds markup from the web service. */
 export const SERVICE_MARKUP = 'service-markup';
 
+/** The framework skips its own click handling (router, panels, popups, tabs) for an event so marked. */
+interface FrameworkClick extends MouseEvent {
+  preventF7Router?: boolean;
+}
+
+const gated = new WeakSet<Window>();
+
 /**
- * Links inside the service's markup lead outside the app: a tap opens the device's browser and the app
- * stays where it is. Installed once, in the capture phase, ahead of the router's own link handling.
+ * Taps inside the service's markup never drive the app: no navigation, no panel, popup or tab, no form sent.
+ * A tap on a link opens its address in the device's browser and the app stays where it is; any other tap has
+ * only the effect the app's own handlers give it.
+ *
+ * Installed once on the window in the capture phase, so it runs ahead of the framework, which handles every
+ * click at the document.
  */
-export function openServiceLinksOutside(root: Document = document): void {
-  root.addEventListener(
+export function gateServiceMarkupClicks(target: Window = window): void {
+  if (gated.has(target)) return;
+  gated.add(target);
+  target.addEventListener(
     'click',
     (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href]');
-      if (!link?.closest(`.${SERVICE_MARKUP}`)) return;
+      const element = event.target instanceof Element ? event.target : null;
+      const markup = element?.closest(`.${SERVICE_MARKUP}`);
+      if (!element || !markup) return;
       event.preventDefault();
-      event.stopPropagation();
+      (event as FrameworkClick).preventF7Router = true;
+      const link = element.closest('a[href], area[href]');
+      if (!link || !markup.contains(link)) return;
       const href = link.getAttribute('href') ?? '';
-      if (href && !href.startsWith('#')) openWeb(new URL(href, document.baseURI).href);
+      if (href !== '' && !href.startsWith('#')) openWeb(serviceAddress(href));
     },
     true,
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { $h, render } from '../../tests/render-vnode.ts';
 import { useBridge } from '../shell/device/device.ts';
-import { openServiceLinksOutside } from './service-links.ts';
+import { gateServiceMarkupClicks } from './service-links.ts';
 import { serviceMarkup } from './service-markup.ts';
 
 describe('serviceMarkup', () => {
@@ -49,7 +49,7 @@ describe('links inside service markup', () => {
         : $h`<div><a href="https://example.org/notice.pdf">notice</a></div>`,
     );
     document.body.append(host);
-    openServiceLinksOutside(document);
+    gateServiceMarkupClicks(window);
     const link = host.querySelector('a') as HTMLAnchorElement;
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(event);

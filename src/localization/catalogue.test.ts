@@ -47,7 +47,7 @@ describe('translation catalogue', () => {
     ['alerts', 10, 8],
     ['loading', 4, 4],
     ['menu', 43, 42],
-    ['app', 41, 41],
+    ['app', 43, 43],
     ['news', 4, 4],
     ['sailoraccount', 88, 66],
     ['elvelorin', 5, 5],
@@ -112,6 +112,18 @@ describe('translation catalogue', () => {
     ['menu.enregata', 'Sigue la regata'],
     ['menu.actualidad', 'Actualidad'],
     ['menu.toatoa', 'Notice Board'],
+    ['menu.multimedia', 'Multimedia'],
+    ['menu.config-min', 'Config'],
+    ['menu.noticias', 'Noticias'],
+    ['menu.subracemanagement', 'Dashboard'],
+    ['menu.liverace', 'Regata en directo'],
+    ['menu.subtracking', 'Tracking'],
+    ['menu.listado-fotos', 'Galerías'],
+    ['menu.listado-videos', 'Videos'],
+    ['sailoraccount.rule42', 'Regla 42'],
+    ['sailoraccount.scorereview', 'Revisión resultados'],
+    ['app.view-all', 'Todos'],
+    ['app.no-groups', 'Ninguna clase está dividida en grupos'],
   ])('Spanish %s is %j', (key, text) => {
     expect(texts.es.get(key)).toBe(text);
   });

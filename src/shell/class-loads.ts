@@ -25,11 +25,13 @@ export interface ClassLoad<S extends v.GenericSchema> {
 /**
  * The `sailClassAction` of a screen that shows one class at a time: make the class current, fire the
  * screen's event, load with the loading dialog, then store, redraw, translate and fill the icons. A failed
- * load leaves the screen as it was. When classes are tapped in quick succession only the answer for the
+ * load leaves the screen as it was. The icons are filled at the first load already, so a first load that
+ * fails still offers the classes. When classes are tapped in quick succession only the answer for the
  * class tapped last is shown, so the icons and the list never disagree.
  */
 export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load: ClassLoad<S>) {
   let latest = 0;
+  const codes = load.iconCodes ?? [''];
   return async function sailClassAction(classId: number | string = appSession.classId): Promise<void> {
     appSession.classId = classId;
     const { analytics } = load;
@@ -37,12 +39,13 @@ export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load:
       setAnalyticsEvent(typeof analytics === 'string' ? `${analytics}${classId}` : analytics(classId));
     }
     const ticket = ++latest;
+    if (ticket === 1) for (const code of codes) setSailclassIcons(code);
     const outcome = await api.get(load.path(classId), load.schema, { loading: load.loading ?? 'dialog' });
     if (!outcome.ok || ticket !== latest) return;
     load.take(outcome.answer);
     await ctx.$update();
     load.afterUpdate?.();
-    const [first = '', ...others] = load.iconCodes ?? [''];
+    const [first = '', ...others] = codes;
     afterRender(first);
     for (const code of others) setSailclassIcons(code);
   };

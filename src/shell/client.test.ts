@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, text } from './answer-fields.ts';
 import {
+  abandonLoads,
   api,
   endpointPath,
   isFailure,
@@ -10,6 +11,7 @@ import {
   requestAddress,
   serializeFormdata,
   useLoadingFeedback,
+  usePages,
 } from './client.ts';
 import { settings, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';
@@ -35,22 +37,55 @@ function noAnswerEver(_input: unknown, init?: RequestInit): Promise<Response> {
   });
 }
 
-/** Headers arrive, the body never ends; an abort fails the body read, as with a real fetch. */
-function bodyNeverEnds(_input: unknown, init?: RequestInit): Promise<Response> {
-  const response = new Response('{');
-  response.json = () =>
-    new Promise((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+function abortError(): DOMException {
+  return new DOMException('aborted', 'AbortError');
+}
+
+/**
+ * An answer that comes in pieces, as on a slow link: the headers after `headersAfterMs`, then each piece
+ * `[ms, text]` that long after the one before. Without `ends` the body stays open after the last piece.
+ * An abort fails the waiting for the headers or the body, as with a real fetch.
+ */
+function trickle(options: { headersAfterMs: number; pieces: Array<[number, Uint8Array]>; ends: boolean }) {
+  return (_input: unknown, init?: RequestInit): Promise<Response> =>
+    new Promise((resolve, reject) => {
+      const signal = init?.signal;
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          signal?.addEventListener('abort', () => stream.error(abortError()));
+          setTimeout(() => {
+            let at = 0;
+            for (const [afterMs, piece] of options.pieces) {
+              at += afterMs;
+              setTimeout(() => signal?.aborted || stream.enqueue(piece), at);
+            }
+            if (options.ends) setTimeout(() => signal?.aborted || stream.close(), at);
+          }, options.headersAfterMs);
+        },
+      });
+      const headers = setTimeout(() => resolve(new Response(body)), options.headersAfterMs);
+      signal?.addEventListener('abort', () => {
+        clearTimeout(headers);
+        reject(abortError());
+      });
     });
-  return Promise.resolve(response);
+}
+
+/** The bytes of `text` cut into pieces of `size` bytes (a letter may be cut in two), one every `everyMs`. */
+function inPieces(text: string, size: number, everyMs: number): Array<[number, Uint8Array]> {
+  const bytes = new TextEncoder().encode(text);
+  const pieces: Array<[number, Uint8Array]> = [];
+  for (let at = 0; at < bytes.length; at += size) pieces.push([everyMs, bytes.slice(at, at + size)]);
+  return pieces;
 }
 
 /** A loading port that writes down what the client opens and closes. */
 function recordingFeedback() {
   const log: string[] = [];
   const port: LoadingFeedback = {
-    openDialog: (dialogText) => {
-      log.push(dialogText === undefined ? 'open dialog' : `open dialog "${dialogText}"`);
+    openDialog: (dialogText, holdsScreen) => {
+      const kind = holdsScreen ? 'open screen-holding dialog' : 'open dialog';
+      log.push(dialogText === undefined ? kind : `${kind} "${dialogText}"`);
       return { close: () => log.push('close dialog') };
     },
     showIndicator: () => {
@@ -254,58 +289,192 @@ describe.each([
   });
 });
 
+/** Starts a request and keeps its outcome once it is there, so fake time can run on meanwhile. */
+function started(send: Send) {
+  const state: { outcome?: Outcome<unknown> } = {};
+  void send().then((outcome) => {
+    state.outcome = outcome;
+  });
+  return state;
+}
+
 describe('a request without an answer', () => {
   it.each([
     [
       'a content load',
       'GET',
       20_000,
+      'open dialog',
       () => api.get('/api/races/liverace', htmlAnswer, { loading: 'dialog' }),
     ],
     [
       'the push registration',
       'GET',
       20_000,
+      'open screen-holding dialog',
       () => api.getWithQuery('/api/push/set-push', { action: 'add' }, htmlAnswer, { loading: 'dialog' }),
     ],
     [
       'a send',
       'POST',
       30_000,
+      'open screen-holding dialog',
       () => api.post('/api/races/sa-pass-send', { password: 'x' }, htmlAnswer, { loading: 'dialog' }),
     ],
-  ] as Array<[string, string, number, Send]>)(
-    '%s (%s) gives up after %i ms and closes its dialog',
-    async (_name, _method, limit, send) => {
+  ] as Array<[string, string, number, string, Send]>)(
+    '%s (%s) gives up after %i ms without headers and closes its dialog',
+    async (_name, _method, limit, opened, send) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { port, log } = recordingFeedback();
       useLoadingFeedback(port);
       fetchMock.mockImplementation(noAnswerEver);
-      let result: Outcome<unknown> | undefined;
-      void send().then((outcome) => {
-        result = outcome;
-      });
+      const request = started(send);
 
       await vi.advanceTimersByTimeAsync(limit - 1);
-      expect(result).toBeUndefined();
-      expect(log).toEqual(['open dialog']);
+      expect(request.outcome).toBeUndefined();
+      expect(log).toEqual([opened]);
 
       await vi.advanceTimersByTimeAsync(1);
-      expect(result).toEqual({ ok: false, noAnswer: true });
-      expect(log).toEqual(['open dialog', 'close dialog']);
+      expect(request.outcome).toEqual({ ok: false, noAnswer: true });
+      expect(log).toEqual([opened, 'close dialog']);
     },
   );
 
-  it('also gives up when the answer starts but its body never ends', async () => {
+  it.each([
+    ['the headers come, then nothing', { headersAfterMs: 400, pieces: [], ends: false }, 20_400],
+    [
+      'part of the body comes, then nothing',
+      { headersAfterMs: 400, pieces: inPieces('{"error":0,"html":"half', 4, 1_000), ends: false },
+      26_400,
+    ],
+  ] as Array<[string, Parameters<typeof trickle>[0], number]>)(
+    'a load gives up 20 s after the last sign of life: %s',
+    async (_case, answer, givesUpAt) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { port, log } = recordingFeedback();
+      useLoadingFeedback(port);
+      fetchMock.mockImplementation(trickle(answer));
+      const request = started(() => api.get('/api/races/get-tracks', htmlAnswer, { loading: 'dialog' }));
+
+      await vi.advanceTimersByTimeAsync(givesUpAt - 1);
+      expect(request.outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(request.outcome).toEqual({ ok: false, noAnswer: true });
+      expect(log).toEqual(['open dialog', 'close dialog']);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+});
+
+describe('a slow answer that keeps arriving', () => {
+  it('completes: 388 KB at 120 kbit/s behind a 400 ms round trip, 27 s in all', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { port, log } = recordingFeedback();
     useLoadingFeedback(port);
-    fetchMock.mockImplementation(bodyNeverEnds);
-    const pending = api.get('/api/races/get-tracks', htmlAnswer, { loading: 'dialog' });
+    const html = 'ñ'.repeat(194 * 1024);
+    const body = JSON.stringify({ error: 0, html });
+    expect(new TextEncoder().encode(body).length).toBeGreaterThan(388 * 1024);
+    // 120 kbit/s is 15,000 bytes a second: 3,000 bytes every 200 ms, most pieces ending inside a letter
+    fetchMock.mockImplementation(
+      trickle({ headersAfterMs: 400, pieces: inPieces(body, 3_000, 200), ends: true }),
+    );
+    const request = started(() => api.get('/api/races/resultados', htmlAnswer, { loading: 'dialog' }));
 
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(await pending).toEqual({ ok: false, noAnswer: true });
+    await vi.advanceTimersByTimeAsync(26_000);
+    expect(request.outcome).toBeUndefined();
+    expect(log).toEqual(['open dialog']);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(request.outcome).toEqual({ ok: true, answer: { error: 0, html } });
     expect(log).toEqual(['open dialog', 'close dialog']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a load', 'GET', 19_900, true],
+    ['a load', 'GET', 20_100, false],
+    ['a send', 'POST', 29_900, true],
+    ['a send', 'POST', 30_100, false],
+  ])('%s (%s) whose pieces come %i ms apart: completes %s', async (_kind, method, gapMs, completes) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fetchMock.mockImplementation(
+      trickle({ headersAfterMs: gapMs, pieces: inPieces('{"error":0,"html":"ok"}', 8, gapMs), ends: true }),
+    );
+    const request = started(() =>
+      method === 'GET'
+        ? api.get('/api/races/toa', htmlAnswer)
+        : api.post('/api/races/sa-data-send', {}, htmlAnswer),
+    );
+
+    await vi.advanceTimersByTimeAsync(gapMs * 5);
+    expect(request.outcome).toEqual(
+      completes ? { ok: true, answer: { error: 0, html: 'ok' } } : { ok: false, noAnswer: true },
+    );
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('leaving a page', () => {
+  const resultsPage = { name: 'results' };
+  const eventPage = { name: 'race' };
+  let current: object = resultsPage;
+
+  beforeEach(() => {
+    current = resultsPage;
+    usePages(() => current);
+  });
+  afterEach(() => usePages(() => null));
+
+  function sentSignal(index: number): AbortSignal | undefined {
+    return fetchMock.mock.calls[index]?.[1]?.signal ?? undefined;
+  }
+
+  it.each([
+    ['waiting for the headers', noAnswerEver],
+    [
+      'reading the body',
+      trickle({ headersAfterMs: 10, pieces: inPieces('{"error":0,', 20, 10), ends: false }),
+    ],
+  ])('abandons its loads while %s: aborted, dialog closed, no answer', async (_moment, reply) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { port, log } = recordingFeedback();
+    useLoadingFeedback(port);
+    fetchMock.mockImplementation(reply);
+    const load = started(() => api.get('/api/races/resultados', htmlAnswer, { loading: 'dialog' }));
+    await vi.advanceTimersByTimeAsync(100);
+
+    current = eventPage;
+    abandonLoads(resultsPage);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(sentSignal(0)?.aborted).toBe(true);
+    expect(load.outcome).toEqual({ ok: false, noAnswer: true });
+    expect(log).toEqual(['open dialog', 'close dialog']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("leaves other pages' loads and every send alone", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fetchMock.mockImplementation(async () => {
+      await held;
+      return json({ error: 0, html: 'late' });
+    });
+    const send = started(() => api.post('/api/races/sa-data-send', { phone: '1' }, htmlAnswer));
+    const registration = started(() => api.getWithQuery('/api/push/set-push', { action: 'add' }, htmlAnswer));
+    current = eventPage;
+    const eventLoad = started(() => api.get('/api/news/news-listing', htmlAnswer));
+
+    abandonLoads(resultsPage);
+    release();
+    await vi.waitFor(() => expect(eventLoad.outcome).toBeDefined());
+
+    for (const request of [send, registration, eventLoad]) {
+      expect(request.outcome).toEqual({ ok: true, answer: { error: 0, html: 'late' } });
+    }
+    expect([0, 1, 2].map((index) => sentSignal(index)?.aborted)).toEqual([false, false, false]);
   });
 });
 
@@ -321,7 +490,7 @@ describe('loading feedback', () => {
     });
     await api.get('/api/races/galleries', htmlAnswer);
 
-    expect(log).toEqual(['open dialog "Upload file ..."', 'close dialog']);
+    expect(log).toEqual(['open screen-holding dialog "Upload file ..."', 'close dialog']);
   });
 
   it('that cannot be shown does not stop the request', async () => {

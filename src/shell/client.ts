@@ -4,7 +4,11 @@ import { settings } from './settings.ts';
 
 /** Loading feedback that a request may open; the client closes what it opened however the request ends. */
 export interface LoadingFeedback {
-  openDialog(text?: string): { close(): void };
+  /**
+   * The loading dialog. A send's dialog holds the whole screen until the answer; a load's leaves the
+   * navigation bar and the page usable, so that Back can abandon it.
+   */
+  openDialog(text: string | undefined, holdsScreen: boolean): { close(): void };
   showIndicator(): { hide(): void };
 }
 
@@ -18,6 +22,7 @@ export interface RequestOptions {
   failureRule?: 'error-is-one' | 'error-is-truthy';
   /** The document upload goes to the event-site base address instead of the web-service one. */
   base?: 'ws' | 'baseUrl';
+  /** How long the request may go without anything arriving before it counts as "no answer". */
   timeoutMs?: number;
 }
 
@@ -32,7 +37,10 @@ export type Outcome<T> =
   /** No answer: network error, HTTP error status, time-out or a body that is not a JSON object. */
   | { ok: false; noAnswer: true };
 
-/** A content load waits about 20 s and a send 30 s before it counts as "no answer". */
+/**
+ * A GET counts as "no answer" when nothing has arrived for 20 s, a POST for 30 s: neither the headers nor
+ * another piece of the body. A big answer on a slow link takes longer than that in all and still arrives.
+ */
 export const CONTENT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 30_000;
 
@@ -43,6 +51,23 @@ let feedback: LoadingFeedback = {
 
 export function useLoadingFeedback(port: LoadingFeedback): void {
   feedback = port;
+}
+
+/**
+ * Content loads belong to the page that was current when they started. Leaving that page abandons them:
+ * the request is aborted, its loading feedback closes and its caller gets "no answer", so an answer for a
+ * page the user has left never lands. Sends are never abandoned; what was sent may have been taken.
+ */
+let currentPage: () => unknown = () => null;
+const runningLoads = new Map<AbortController, unknown>();
+
+export function usePages(current: () => unknown): void {
+  currentPage = current;
+}
+
+export function abandonLoads(page: unknown): void {
+  if (page === null || page === undefined) return;
+  for (const [abort, owner] of runningLoads) if (owner === page) abort.abort();
 }
 
 /** The current language code of every address; "en" until a language has been chosen. */
@@ -91,11 +116,11 @@ function courtesy(step: () => void): void {
   }
 }
 
-function openFeedback(options: RequestOptions): () => void {
+function openFeedback(options: RequestOptions, holdsScreen: boolean): () => void {
   let close = () => {};
   courtesy(() => {
     if (options.loading === 'dialog') {
-      const dialog = feedback.openDialog(options.loadingText);
+      const dialog = feedback.openDialog(options.loadingText, holdsScreen);
       close = () => courtesy(() => dialog.close());
     } else if (options.loading === 'indicator') {
       const indicator = feedback.showIndicator();
@@ -105,10 +130,39 @@ function openFeedback(options: RequestOptions): () => void {
   return close;
 }
 
-async function readJsonObject(response: Response): Promise<Record<string, unknown> | null> {
-  if (!response.ok) return null;
+/**
+ * The body as text, piece by piece: every piece that arrives tells `arrived`, which keeps the request
+ * alive. An abort ends the reading at once, also where the body's source does not follow the signal.
+ */
+async function readBody(response: Response, signal: AbortSignal, arrived: () => void): Promise<string> {
+  const { body } = response;
+  if (!body) return response.text();
+  const reader = body.getReader();
+  const stop = () => {
+    reader.cancel().catch(() => {
+      // the body has already failed with the abort
+    });
+  };
+  signal.addEventListener('abort', stop, { once: true });
+  const decoder = new TextDecoder();
+  let text = '';
   try {
-    const body: unknown = await response.json();
+    for (;;) {
+      signal.throwIfAborted();
+      const { done, value } = await reader.read();
+      signal.throwIfAborted();
+      if (done) return text + decoder.decode();
+      arrived();
+      text += decoder.decode(value, { stream: true });
+    }
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+}
+
+function jsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const body: unknown = JSON.parse(text);
     return body !== null && typeof body === 'object' && !Array.isArray(body)
       ? (body as Record<string, unknown>)
       : null;
@@ -117,18 +171,33 @@ async function readJsonObject(response: Response): Promise<Record<string, unknow
   }
 }
 
+/** A time-out that starts again whenever something arrives. */
+function idleTimer(limitMs: number, expire: () => void) {
+  let timer = setTimeout(expire, limitMs);
+  return {
+    arrived() {
+      clearTimeout(timer);
+      timer = setTimeout(expire, limitMs);
+    },
+    stop() {
+      clearTimeout(timer);
+    },
+  };
+}
+
 async function send<S extends v.GenericSchema>(
   method: 'GET' | 'POST',
   address: string,
   schema: S,
   body: string | undefined,
   options: RequestOptions,
+  kind: 'load' | 'send',
 ): Promise<Outcome<v.InferOutput<S>>> {
-  const close = openFeedback(options);
+  const close = openFeedback(options, kind === 'send');
   const abort = new AbortController();
-  const timer = setTimeout(
-    () => abort.abort(),
-    options.timeoutMs ?? (method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS),
+  if (kind === 'load') runningLoads.set(abort, currentPage());
+  const idle = idleTimer(options.timeoutMs ?? (method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS), () =>
+    abort.abort(),
   );
   try {
     const response = await fetch(address, {
@@ -140,7 +209,12 @@ async function send<S extends v.GenericSchema>(
         ? {}
         : { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } }),
     });
-    const raw = await readJsonObject(response);
+    idle.arrived();
+    if (!response.ok) {
+      void response.body?.cancel().catch(() => {});
+      return { ok: false, noAnswer: true };
+    }
+    const raw = jsonObject(await readBody(response, abort.signal, idle.arrived));
     if (!raw) return { ok: false, noAnswer: true };
     const parsed = v.safeParse(schema, raw);
     if (!parsed.success) return { ok: false, noAnswer: true };
@@ -150,15 +224,19 @@ async function send<S extends v.GenericSchema>(
   } catch {
     return { ok: false, noAnswer: true };
   } finally {
-    clearTimeout(timer);
+    idle.stop();
+    runningLoads.delete(abort);
     close();
   }
 }
 
-/** The one web-service client: every request of the app goes through `get` or `post`. */
+/**
+ * The one web-service client: every request of the app goes through it. `get` loads content for the
+ * current page; `getWithQuery` (the push registration) and `post` send.
+ */
 export const api = {
   get<S extends v.GenericSchema>(path: string, schema: S, options: RequestOptions = {}) {
-    return send('GET', requestAddress(path, options.base), schema, undefined, options);
+    return send('GET', requestAddress(path, options.base), schema, undefined, options, 'load');
   },
   /** GET with a form-encoded query string (the push registration). */
   getWithQuery<S extends v.GenericSchema>(
@@ -173,9 +251,17 @@ export const api = {
       schema,
       undefined,
       options,
+      'send',
     );
   },
   post<S extends v.GenericSchema>(path: string, fields: Fields, schema: S, options: RequestOptions = {}) {
-    return send('POST', requestAddress(path, options.base), schema, serializeFormdata(fields), options);
+    return send(
+      'POST',
+      requestAddress(path, options.base),
+      schema,
+      serializeFormdata(fields),
+      options,
+      'send',
+    );
   },
 };

@@ -7,7 +7,7 @@ import { memoryStore } from './stores.ts';
 
 function fakeApp() {
   const navigate = vi.fn();
-  useFramework7({ views: { main: { router: { navigate } } } } as never);
+  useFramework7({ views: { main: { router: { allowPageChange: true, navigate, on: vi.fn() } } } } as never);
   return navigate;
 }
 

@@ -1,8 +1,8 @@
 import type Framework7 from 'framework7';
-import type { Router } from 'framework7/types';
 import { setSailclassIcons } from '../blocks/class-icons.ts';
 import { applyTranslationsIn, changeLanguage, translate } from '../localization/i18n.ts';
 import { fetchLocal } from './local-files.ts';
+import { type NavigateOptions, navigate, type PageRouter, useRouter } from './navigation.ts';
 import { authReview } from './sailor-login.ts';
 import { appSession } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
@@ -14,29 +14,15 @@ let f7: Framework7 | null = null;
 
 export function useFramework7(app: Framework7): void {
   f7 = app;
+  useRouter(() => app.views.main?.router as PageRouter | undefined);
 }
 
 export function framework7(): Framework7 | null {
   return f7;
 }
 
-function mainRouter(): Router.Router | undefined {
-  return f7?.views.main?.router;
-}
-
-/** How a navigation goes: `reloadCurrent` puts the new page in the place of the current one. */
-export type NavigateOptions = Pick<Router.RouteOptions, 'reloadCurrent'>;
-
-export function navigate(
-  target: string | { name: string; params?: Record<string, string> },
-  options?: NavigateOptions,
-): void {
-  const router = mainRouter();
-  if (!router) return;
-  const how: [NavigateOptions?] = options ? [options] : [];
-  if (typeof target === 'string') router.navigate(target, ...how);
-  else router.navigate({ name: target.name, params: target.params ?? {} }, ...how);
-}
+/** Every navigation from code goes through the one helper, which never loses a request to a transition. */
+export { type NavigateOptions, navigate };
 
 export function showLanguages(): void {
   navigate({ name: 'languages' });

@@ -4,6 +4,7 @@ import { seedEventContent } from './content.ts';
 import { APP_ID, CLUBS, type ClassPlan, DATASETS, type DatasetName, FLEET_GROUPS } from './datasets.ts';
 import { seededRandom } from './prng.ts';
 import { sailClass } from './races.ts';
+import { seedSailorAccounts } from './sailor-accounts.ts';
 
 /** Ids follow from the class id, so an event holds the same boats and races in every dataset. */
 const boatId = (plan: ClassPlan, position: number) => plan.id * 1000 + position + 1;
@@ -93,6 +94,7 @@ export function seedDatabase(db: Database.Database, dataset: DatasetName): void 
         seedClass(insert, event.id_race, plan, classPosition);
       }
       seedEventContent(db, event);
+      seedSailorAccounts(db, event);
     });
   })();
 }

@@ -16,13 +16,23 @@ function warmPicture(address: string): void {
 
 export default function eventList(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
-  const info = { races: [] as EventRecord[], shown: false };
+  /** `loading` while the request runs (a small indicator shows), `failed` after it failed or got no answer. */
+  const info = { races: [] as EventRecord[], shown: false, loading: true, failed: false };
   let carousel: { destroy(): void } | null = null;
 
   async function refreshContent() {
     setAnalyticsEvent('home');
+    Object.assign(info, { loading: true, failed: false });
+    void ctx.$update();
     const outcome = await api.get(eventsPath(), eventsAnswer);
-    if (!outcome.ok) return;
+    info.loading = false;
+    if (!outcome.ok) {
+      // the last list, if any, stays; a word and a way to ask again join it
+      info.failed = true;
+      await ctx.$update();
+      afterRender(null);
+      return;
+    }
     const { races, clubs, groups, requestfor } = outcome.answer;
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
@@ -68,6 +78,20 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
               </div>
             </div>
             <div class="event-cards-pagination"></div>`
+          : null
+      }
+      ${info.loading ? $h`<div key="events-loading" class="preloader color-white event-list-loading" aria-hidden="true"></div>` : null}
+      ${
+        info.failed
+          ? $h`<div key="events-failed" class="block event-list-failure" role="alert">
+              <p data-i18n="app.events-failed"></p>
+              <button
+                type="button"
+                class="button button-fill button-round"
+                data-i18n="app.try-again"
+                @click=${() => void refreshContent()}
+              ></button>
+            </div>`
           : null
       }
     </div>

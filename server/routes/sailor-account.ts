@@ -1,0 +1,151 @@
+import type Database from 'better-sqlite3';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { sailorOfPath } from '../accounts/access.ts';
+import { hashPassword } from '../accounts/passwords.ts';
+import type { Sailor, SailorSessions } from '../accounts/sessions.ts';
+import { dateText, localStamp } from '../dates.ts';
+import { readFormBody } from '../forms/form-body.ts';
+import { sailorTexts } from '../sailor-texts.ts';
+import { API, failure, parseId, requestOrigin } from './request.ts';
+
+/** The largest document picture a sailor can upload. */
+const UPLOAD_CAP_MB = 5;
+export const UPLOAD_CAP_BYTES = UPLOAD_CAP_MB * 1024 * 1024;
+const BASE64_CAP = Math.ceil(UPLOAD_CAP_BYTES / 3) * 4;
+/** The body carries the base64 text percent-encoded: "+" and "/" (1 in 32) grow to three characters. */
+const UPLOAD_BODY_LIMIT = Math.ceil(BASE64_CAP * 1.25) + 1024;
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^(\+?[0-9][0-9 ().-]{3,30})?$/;
+export const PASSWORD_LENGTH = { min: 8, max: 128 };
+
+const ACCOUNT = '/authtoken/:token/id/:eventId/id_sc/:classId/id_boat/:boatId';
+
+/** The sailor record that the app keeps for the rest of the run. */
+const boatInfo = (sailor: Sailor) => ({
+  id: sailor.boat_id,
+  id_sailclass: sailor.class_id,
+  name: sailor.name,
+  surname1: sailor.surname1,
+  surname2: sailor.surname2,
+  email: sailor.login,
+  acronim: sailor.acronim,
+  sail_number: sailor.sail_number,
+  email_public: sailor.email_public,
+  phone_public: sailor.phone_public,
+});
+
+/** The picture of a base64 text when it is a JPEG within the cap. */
+function jpegOf(text: string): Buffer | 'not-jpeg' | 'too-large' {
+  const base64 = text.replace(/\s+/g, '');
+  if (base64.length > BASE64_CAP) return 'too-large';
+  if (!BASE64.test(base64)) return 'not-jpeg';
+  const bytes = Buffer.from(base64, 'base64');
+  if (bytes.length > UPLOAD_CAP_BYTES) return 'too-large';
+  return bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
+    ? bytes
+    : 'not-jpeg';
+}
+
+/** Login, contact data and password, the sailor's documents and the document picture upload. */
+export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessions): Hono {
+  const photos = db
+    .prepare<[number], number>('SELECT photo_id FROM photo_tags WHERE boat_id = ? ORDER BY photo_id')
+    .pluck();
+  const setContact = db.prepare<[string, string, number]>(
+    'UPDATE sailor_accounts SET email_public = ?, phone_public = ? WHERE boat_id = ?',
+  );
+  const setPassword = db.prepare<[string, number]>(
+    'UPDATE sailor_accounts SET password_hash = ? WHERE boat_id = ?',
+  );
+  // a sailor's documents are the decisions of the protests the boat was a party to
+  const documents = db.prepare<
+    [number, number, number],
+    { title: string; url: string; published_at: string }
+  >(
+    `SELECT DISTINCT d.id, d.title, d.url, d.published_at FROM notice_entries n
+     JOIN documents d ON d.id = n.document_id
+     WHERE n.event_id = ? AND n.list = 'decisions' AND (n.boat_id = ? OR n.other_boat_id = ?)
+     ORDER BY d.published_at DESC, d.id DESC`,
+  );
+  const storePicture = db.prepare<[number, Buffer, string]>(
+    'INSERT INTO sailor_pictures (boat_id, jpeg, uploaded_at) VALUES (?, ?, ?)',
+  );
+
+  return new Hono()
+    .post(`${API}/auth/index`, async (c) => {
+      const body = await readFormBody(c);
+      const eventId = parseId(body.get('idrace'));
+      const user = body.get('login') ?? '';
+      if (eventId === null || user === '') return failure(c);
+      const outcome = await sessions.login(eventId, user, body.get('password') ?? '');
+      if (!outcome.ok) return failure(c);
+      const pictures = `${requestOrigin(c)}/media/photos/`;
+      return c.json({
+        error: 0,
+        boatinfo: boatInfo(outcome.sailor),
+        photos: photos.all(outcome.sailor.boat_id).map((id) => `${pictures}${id}.svg`),
+        userinfo: outcome.token,
+      });
+    })
+    .post(`${API}/races/sa-data-send${ACCOUNT}/t/:ms`, async (c) => {
+      const sailor = sailorOfPath(sessions, c);
+      if (!sailor) return failure(c);
+      const body = await readFormBody(c);
+      const email = body.get('email') ?? '';
+      const phone = body.get('phone') ?? '';
+      if (email.length > 254 || !EMAIL.test(email) || !PHONE.test(phone)) return failure(c);
+      setContact.run(email, phone, sailor.boat_id);
+      return c.json({ error: 0 });
+    })
+    .post(`${API}/races/sa-pass-send${ACCOUNT}/t/:ms`, async (c) => {
+      const sailor = sailorOfPath(sessions, c);
+      if (!sailor) return failure(c);
+      const body = await readFormBody(c);
+      const password = body.get('pass') ?? '';
+      const length = [...password].length;
+      if (password !== body.get('repass') || length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max) {
+        return failure(c);
+      }
+      setPassword.run(await hashPassword(password), sailor.boat_id);
+      return c.json({ error: 0 });
+    })
+    .get(`${API}/races/sa-documents${ACCOUNT}`, (c) => {
+      const sailor = sailorOfPath(sessions, c);
+      if (!sailor) return failure(c);
+      const origin = requestOrigin(c);
+      const lang = c.req.param('lang');
+      const docs = documents.all(sailor.event_id, sailor.boat_id, sailor.boat_id).map((row) => ({
+        title: row.title,
+        date: dateText(row.published_at, lang),
+        filetype: 'PDF',
+        path: origin + row.url,
+      }));
+      return c.json({ error: 0, data: { docs } });
+    })
+    .post(
+      `${API}/races/upload-document-base64/authtoken/:token`,
+      bodyLimit({
+        maxSize: UPLOAD_BODY_LIMIT,
+        onError: (c) =>
+          c.json({
+            error: 1,
+            error_message: sailorTexts(c.req.param('lang')).upload.tooLarge(UPLOAD_CAP_MB),
+          }),
+      }),
+      async (c) => {
+        const texts = sailorTexts(c.req.param('lang')).upload;
+        const sailor = sessions.sailorOf(c.req.param('token'));
+        if (!sailor) return c.json({ error: 1, error_message: texts.session });
+        const jpeg = jpegOf((await readFormBody(c)).get('base64_file') ?? '');
+        if (jpeg === 'not-jpeg') return c.json({ error: 1, error_message: texts.notJpeg });
+        if (jpeg === 'too-large') {
+          return c.json({ error: 1, error_message: texts.tooLarge(UPLOAD_CAP_MB) });
+        }
+        const { lastInsertRowid } = storePicture.run(sailor.boat_id, jpeg, localStamp(new Date()));
+        return c.json({ error: 0, id: Number(lastInsertRowid) });
+      },
+    );
+}

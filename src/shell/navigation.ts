@@ -1,0 +1,80 @@
+/** A page to open: an address, or a route's name with its parameters. */
+export type PageTarget = string | { name: string; params?: Record<string, string> };
+
+/** How a navigation goes: `reloadCurrent` puts the new page in the place of the current one. */
+export interface NavigateOptions {
+  reloadCurrent?: boolean;
+}
+
+/**
+ * The part of the framework's router that navigation needs. The router ignores a change of page asked for while
+ * it may not change page (a transition or a page load under way, a swipe back in progress): `allowPageChange` is
+ * false then, and it emits `routeChanged` once a transition has ended.
+ */
+export interface PageRouter {
+  allowPageChange: boolean;
+  swipeBackActive?: boolean;
+  navigate(
+    target: string | { name: string; params: Record<string, string> },
+    options?: NavigateOptions,
+  ): unknown;
+  on(event: 'routeChanged', handler: () => void): unknown;
+}
+
+/**
+ * How often a waiting request looks again. The router frees itself without an event in a few cases (a page whose
+ * script failed to load, a request for the page already shown), so the end of a transition alone is not enough.
+ */
+export const RETRY_MS = 50;
+
+let routerSource: () => PageRouter | undefined = () => undefined;
+let pending: { target: PageTarget; options: NavigateOptions | undefined } | null = null;
+let retry: ReturnType<typeof setTimeout> | undefined;
+const watched = new WeakSet<PageRouter>();
+
+/** Names the router every navigation goes through: the main view's, once the app has one. */
+export function useRouter(source: () => PageRouter | undefined): void {
+  routerSource = source;
+  pending = null;
+  clearTimeout(retry);
+  retry = undefined;
+}
+
+function mayChangePage(router: PageRouter): boolean {
+  return router.allowPageChange && !router.swipeBackActive;
+}
+
+function run(router: PageRouter, { target, options }: NonNullable<typeof pending>): void {
+  const how: [NavigateOptions?] = options ? [options] : [];
+  if (typeof target === 'string') router.navigate(target, ...how);
+  else router.navigate({ name: target.name, params: target.params ?? {} }, ...how);
+}
+
+/** Runs the waiting request if the router may change page now, else looks again shortly. */
+function flush(): void {
+  clearTimeout(retry);
+  retry = undefined;
+  if (pending === null) return;
+  const router = routerSource();
+  if (router && mayChangePage(router)) {
+    const request = pending;
+    pending = null;
+    run(router, request);
+    return;
+  }
+  if (router && !watched.has(router)) {
+    watched.add(router);
+    router.on('routeChanged', flush);
+  }
+  retry = setTimeout(flush, RETRY_MS);
+}
+
+/**
+ * Opens a page, now if the router may change page, else as soon as it may. Only the latest request waits: a
+ * request made while another waits replaces it, and one that runs at once cancels the waiting one, so the page
+ * opened last is the page asked for last.
+ */
+export function navigate(target: PageTarget, options?: NavigateOptions): void {
+  pending = { target, options };
+  flush();
+}
