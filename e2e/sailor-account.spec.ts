@@ -8,6 +8,25 @@ const USER = 'ana@example.org';
 const PASSWORD = 'p&ss=w+rd %1';
 const TOKEN = 'tok-4f1c';
 
+const DOCUMENTS = [
+  {
+    title: 'Measurement certificate',
+    date: '2026-05-02',
+    filetype: 'PDF',
+    size: '120 KB',
+    path: 'https://docs.test/cert.pdf',
+  },
+  {
+    title: 'Entry <b>receipt</b>',
+    date: '2026-05-03',
+    filetype: 'PDF',
+    size: '80 KB',
+    path: 'https://docs.test/receipt.pdf',
+  },
+];
+const RULE42 =
+  '<div class="notices-listing"><div class="result-main-item">Race 3: yellow flag, rule 42.2(a)</div><span class="sail-class">Snipe</span></div>';
+
 interface SailClass {
   id: number;
   name: string;
@@ -44,7 +63,8 @@ async function sailorService(page: Page, sailClass: SailClass, photos: string[] 
       phone_public: '600 11 22 33',
     },
   };
-  const ownPath = (path: string) => path.includes(`/authtoken/${TOKEN}/`) && path.includes('/id_boat/4107/');
+  const ownPath = (path: string) =>
+    path.includes(`/authtoken/${TOKEN}/`) && /\/id_boat\/4107(\/|$)/.test(path);
   await page.route('**/api/auth/index', async (route) => {
     const body = new URLSearchParams(route.request().postData() ?? '');
     const accepted = body.get('login') === USER && body.get('password') === account.password;
@@ -68,6 +88,17 @@ async function sailorService(page: Page, sailClass: SailClass, photos: string[] 
     account.password = pass;
     return route.fulfill({ json: { error: 0 } });
   });
+  await page.route('**/api/races/sa-documents/**', (route) =>
+    route.fulfill({
+      json: ownPath(new URL(route.request().url()).pathname)
+        ? { error: 0, data: { docs: DOCUMENTS } }
+        : { error: 1 },
+    }),
+  );
+  await page.route(
+    (url) => url.pathname.includes('/api/races/toarule42/') && url.pathname.endsWith('/id_boat/4107'),
+    (route) => route.fulfill({ json: { error: 0, html: RULE42 } }),
+  );
   return {
     account,
     /** The password changed elsewhere, on another phone or on the event's web site. */
@@ -123,6 +154,16 @@ async function expectAlert(page: Page, text: string) {
   await expect(dialog.locator('.dialog-text')).toHaveText(text);
   await dialog.locator('.dialog-button').click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** The addresses of the main view's history, oldest first. */
+async function viewHistory(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const view = document.querySelector('.view-main') as
+      | (Element & { f7View?: { router: { history: string[] } } })
+      | null;
+    return [...(view?.f7View?.router.history ?? [])];
+  });
 }
 
 /** Back in the view's history, as the phone's back button goes. */
@@ -230,6 +271,23 @@ test.describe('logging in', () => {
     expect((await app.session()).userData).toBeNull();
     await expect(login.locator('.navbar a.sailor-badge')).toHaveCount(0);
   });
+
+  for (const failure of ['abort', 'http-500', 'not-json'] as const) {
+    test(`no answer to the login (${failure}): refused as the service would, and no dialog left`, async ({
+      app,
+      page,
+    }) => {
+      await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass);
+      const login = await openLogin(app);
+      await app.failNext('/api/auth/index', failure);
+      await logIn(app);
+      await expectAlert(page, 'Incorrect Login.');
+      await app.expectNoLoadingFeedback();
+      await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
+      await logIn(app);
+      await expect(accountHome(page)).toBeVisible();
+    });
+  }
 
   test('a remembered password changed elsewhere: refused in silence; a manual login unticked ends the automatic one', async ({
     app,
@@ -370,4 +428,315 @@ test.describe('logging out', () => {
     ).toHaveValue('');
     await app.expectNoLoadingFeedback();
   });
+});
+
+/** Logged in by hand and on the account home. */
+async function loggedIn(
+  app: AppDriver,
+  options: { remember?: boolean; device?: { platform: 'android' } } = {},
+) {
+  const event = await firstEvent();
+  const sailClass = event.sailclasses[1] as SailClass;
+  const service = await sailorService(app.page, sailClass);
+  await openLogin(app, options.device);
+  await logIn(app, { remember: options.remember ?? false });
+  await expect(accountHome(app.page).locator('.account-name')).toHaveText('Ana Ruiz');
+  return { event, sailClass, service };
+}
+
+function sends(app: AppDriver, endpoint: string) {
+  return app.sent.filter((request) => request.path.includes(`/api/races/${endpoint}/`));
+}
+
+async function openFromHome(page: Page, name: string, route: string) {
+  await accountHome(page).getByRole('link', { name, exact: true }).click();
+  const screen = page.locator(`.page-current[data-name="${route}"]`);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+test('account screens left in the history after logout open the login screen, showing nothing of the sailor', async ({
+  app,
+  page,
+}) => {
+  await loggedIn(app);
+  const documents = await openFromHome(page, 'Documents', 'sailor-account-documents');
+  await expect(documents.locator('.document-title').first()).toHaveText('Measurement certificate');
+  await documents.locator('.navbar .left a').click();
+  const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+  await contact.locator('.navbar .left a').click();
+  await accountHome(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('.page-current[data-name="race"] .sailor-account-button')).toBeVisible();
+
+  // back through the history: home, contact data, home, documents; each gives its place to the login
+  const before = await viewHistory(page);
+  expect(before.slice(-5)).toEqual([
+    '/sailor-account-documents/',
+    '/sailor-account-home/',
+    '/sailor-account-contact-data/',
+    '/sailor-account-home/',
+    '/race/0',
+  ]);
+  for (let step = 1; step <= 4; step++) {
+    await historyBack(page);
+    await expect
+      .poll(() => viewHistory(page))
+      .toEqual([...before.slice(0, -(step + 1)), '/sailor-account-login/']);
+    const login = page.locator('.page-current[data-name="sailor-account-login"]');
+    await expect(login.getByLabel('Password', { exact: true })).toBeVisible();
+    await expect(page.locator('.view-main')).not.toContainText('Ana Ruiz');
+    await expect(page.locator('.view-main')).not.toContainText('Measurement certificate');
+    await expect(page.locator('.view-main #username')).toHaveCount(0);
+  }
+  expect(sends(app, 'sa-documents')).toHaveLength(1);
+  expect(logins(app)).toHaveLength(1);
+});
+
+test.describe('contact data', () => {
+  test('the identity read-only, the contact changed and sent whole, and shown from then on', async ({
+    app,
+    page,
+  }) => {
+    const { event, sailClass, service } = await loggedIn(app, { device: { platform: 'android' } });
+    const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+    await expect(contact.locator('.title-block')).toHaveText('Sailor Account - Contact Data');
+    await expect(contact.locator('.account-heading')).toHaveText('My user information');
+    const identity: Array<[string, string]> = [
+      ['Username', USER],
+      ['Name', 'Ana'],
+      ['Surname 1', 'Ruiz'],
+      ['Surname 2', '--'],
+    ];
+    for (const [label, value] of identity) {
+      await expect(contact.getByLabel(label, { exact: true })).toHaveValue(value);
+      await expect(contact.getByLabel(label, { exact: true })).toBeDisabled();
+    }
+    await expect(contact.getByLabel('Contact Email', { exact: true })).toHaveValue('crew@example.org');
+    await expect(contact.getByLabel('Contact phone', { exact: true })).toHaveValue('600 11 22 33');
+
+    await contact.getByLabel('Contact Email', { exact: true }).fill('ana+crew@example.org');
+    await contact.getByLabel('Contact phone', { exact: true }).fill('+34 600 99 & 88');
+    await contact.getByRole('button', { name: 'Send' }).click();
+    await expectAlert(page, 'Data saved successfully');
+    await expect(accountHome(page)).toBeVisible();
+
+    const [sent] = sends(app, 'sa-data-send');
+    expect(sent?.path).toMatch(
+      new RegExp(
+        `^/en/api/races/sa-data-send/authtoken/${TOKEN}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107/t/\\d{13}$`,
+      ),
+    );
+    expect(sent?.body).toBe('email=ana%2Bcrew%40example.org&phone=%2B34%20600%2099%20%26%2088&ok=1');
+    expect(service.account.boat.phone_public).toBe('+34 600 99 & 88');
+
+    const again = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+    await expect(again.getByLabel('Contact Email', { exact: true })).toHaveValue('ana+crew@example.org');
+    await expect(again.getByLabel('Contact phone', { exact: true })).toHaveValue('+34 600 99 & 88');
+    await expect.poll(() => app.analytics()).toEqual(expect.arrayContaining(['sa_contactdata_android']));
+    await app.expectNoLoadingFeedback();
+  });
+
+  for (const [failure, alert] of [
+    ['error-flag', 'An error has occurred. Please try again in a few minutes.'],
+    ['http-500', 'Nothing was sent. Check the connection and try again.'],
+    ['not-json', 'Nothing was sent. Check the connection and try again.'],
+    ['abort', 'Nothing was sent. Check the connection and try again.'],
+  ] as const) {
+    test(`a send that fails (${failure}): its alert, the screen as typed, nothing changed`, async ({
+      app,
+      page,
+    }) => {
+      const { service } = await loggedIn(app);
+      const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+      await contact.getByLabel('Contact phone', { exact: true }).fill('+34 611');
+      await app.failNext('/api/races/sa-data-send/', failure);
+      await contact.getByRole('button', { name: 'Send' }).click();
+      await expectAlert(page, alert);
+      await app.expectNoLoadingFeedback();
+      await expect(contact).toBeVisible();
+      await expect(contact.getByLabel('Contact phone', { exact: true })).toHaveValue('+34 611');
+      await expect(contact.getByLabel('Contact Email', { exact: true })).toHaveValue('crew@example.org');
+      expect((await app.session()).userData).toMatchObject({ phone_public: '600 11 22 33' });
+
+      // sent again, it goes through
+      await contact.getByRole('button', { name: 'Send' }).click();
+      await expectAlert(page, 'Data saved successfully');
+      await expect(accountHome(page)).toBeVisible();
+      expect(service.account.boat.phone_public).toBe('+34 611');
+      expect(sends(app, 'sa-data-send')).toHaveLength(2);
+    });
+  }
+});
+
+test('a contact send held back: the indicator covers the screen until the answer, then the account home', async ({
+  app,
+  page,
+}) => {
+  await loggedIn(app);
+  const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/races/sa-data-send/**', async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await contact.getByLabel('Contact phone', { exact: true }).fill('+34 622');
+  await contact.getByRole('button', { name: 'Send' }).click();
+  await expect(page.locator('.preloader-modal')).toBeVisible();
+  await expect.poll(() => sends(app, 'sa-data-send').length).toBe(1);
+  await expect(contact).toBeVisible();
+  release();
+  await expectAlert(page, 'Data saved successfully');
+  await expect(accountHome(page)).toBeVisible();
+  await app.expectNoLoadingFeedback();
+  expect(sends(app, 'sa-data-send')).toHaveLength(1);
+});
+
+test.describe('the password', () => {
+  test('a repetition that differs: the alert, the field marked and focused, nothing sent', async ({
+    app,
+    page,
+  }) => {
+    await loggedIn(app);
+    const screen = await openFromHome(page, 'Change my password', 'sailor-account-change-password');
+    await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Contact Data');
+    await expect(screen.getByLabel('Username', { exact: true })).toHaveValue(USER);
+    await screen.getByLabel('New password', { exact: true }).fill('s3cret');
+    await screen.getByLabel('Confirm new password', { exact: true }).fill('s3cre');
+    await screen.getByRole('button', { name: 'Send' }).click();
+    await expectAlert(page, 'Passwords do not match');
+    const repeated = screen.getByLabel('Confirm new password', { exact: true });
+    await expect(repeated).toBeFocused();
+    await expect(repeated).toHaveAttribute('aria-invalid', 'true');
+    await expect(repeated).toHaveAccessibleDescription('Passwords do not match');
+    await expect(screen.getByLabel('New password', { exact: true })).not.toHaveAttribute('aria-invalid');
+    expect(sends(app, 'sa-pass-send')).toHaveLength(0);
+  });
+
+  test('changed after a first repetition that differed: saved for the next automatic login', async ({
+    app,
+    page,
+  }) => {
+    const { event } = await loggedIn(app, { remember: true });
+    const screen = await openFromHome(page, 'Change my password', 'sailor-account-change-password');
+    await screen.getByLabel('New password', { exact: true }).fill('n3w & better');
+    await screen.getByLabel('Confirm new password', { exact: true }).fill('n3w & bette');
+    await screen.getByRole('button', { name: 'Send' }).click();
+    await expectAlert(page, 'Passwords do not match');
+    await screen.getByLabel('Confirm new password', { exact: true }).fill('n3w & better');
+    await screen.getByRole('button', { name: 'Send' }).click();
+    await expectAlert(page, 'Password saved successfully');
+    await expect(accountHome(page)).toBeVisible();
+    expect(sends(app, 'sa-pass-send').map((request) => request.body)).toEqual([
+      'pass=n3w%20%26%20better&repass=n3w%20%26%20better&ok=1',
+    ]);
+
+    await page.reload();
+    await openEvent(page);
+    await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
+    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    expect(logins(app).at(-1)?.body).toBe(
+      `idrace=${event.id_race}&login=ana%40example.org&password=n3w%20%26%20better&ok=1`,
+    );
+  });
+
+  test('two empty fields are sent, and the service’s refusal shows; then no answer at all', async ({
+    app,
+    page,
+  }) => {
+    await loggedIn(app);
+    const screen = await openFromHome(page, 'Change my password', 'sailor-account-change-password');
+    await screen.getByRole('button', { name: 'Send' }).click();
+    await expectAlert(page, 'An error has occurred. Please try again in a few minutes.');
+    expect(sends(app, 'sa-pass-send').map((request) => request.body)).toEqual(['pass=&repass=&ok=1']);
+
+    await screen.getByLabel('New password', { exact: true }).fill('n3w');
+    await screen.getByLabel('Confirm new password', { exact: true }).fill('n3w');
+    await app.failNext('/api/races/sa-pass-send/', 'abort');
+    await screen.getByRole('button', { name: 'Send' }).click();
+    await expectAlert(page, 'Nothing was sent. Check the connection and try again.');
+    await app.expectNoLoadingFeedback();
+    await expect(screen.getByLabel('New password', { exact: true })).toHaveValue('n3w');
+    await expect(screen.getByLabel('Confirm new password', { exact: true })).toHaveValue('n3w');
+  });
+});
+
+test.describe('documents and rule 42', () => {
+  test('the sailor’s documents, in answer order, opened in the device’s browser', async ({ app, page }) => {
+    const { event, sailClass } = await loggedIn(app, { device: { platform: 'android' } });
+    const screen = await openFromHome(page, 'Documents', 'sailor-account-documents');
+    await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Documents');
+    await expect(screen.locator('.document-title')).toHaveText([
+      'Measurement certificate',
+      'Entry <b>receipt</b>',
+    ]);
+    await expect(screen.locator('.document-details')).toHaveText(['2026-05-02 PDF', '2026-05-03 PDF']);
+    await screen.locator('.document-entry').nth(1).getByRole('button', { name: 'Download' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.tidewingSimulatedDevice?.opened))
+      .toEqual([{ url: 'https://docs.test/receipt.pdf', target: '_system', options: 'location=yes' }]);
+    await expect(screen).toBeVisible();
+    expect(sends(app, 'sa-documents').map((request) => request.path)).toEqual([
+      `/en/api/races/sa-documents/authtoken/${TOKEN}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`,
+    ]);
+    await expect.poll(() => app.analytics()).toEqual(expect.arrayContaining(['sa_documents_android']));
+    await app.expectNoLoadingFeedback();
+  });
+
+  test('documents answered with error 1: the title and nothing below', async ({ app, page }) => {
+    await loggedIn(app);
+    await app.failNext('/api/races/sa-documents/', 'error-flag');
+    const screen = await openFromHome(page, 'Documents', 'sailor-account-documents');
+    await expect.poll(() => sends(app, 'sa-documents').length).toBe(1);
+    await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Documents');
+    await expect(screen.locator('.document-entry')).toHaveCount(0);
+    await app.expectNoLoadingFeedback();
+  });
+
+  test('rule 42: the sailor’s own list, as the service made it, without a token', async ({ app, page }) => {
+    const { event, sailClass } = await loggedIn(app);
+    const screen = await openFromHome(page, 'Rule 42', 'sailor-account-rule42');
+    await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Rule 42');
+    await expect(screen.locator('.result-main-item')).toHaveText('Race 3: yellow flag, rule 42.2(a)');
+    await expect(screen.locator('.sail-class')).toBeHidden();
+    expect(app.sent.filter((request) => request.path.includes('/toarule42/')).map((r) => r.path)).toEqual([
+      `/en/api/races/toarule42/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`,
+    ]);
+  });
+});
+
+test('the hearing schedule of the logged-in sailor is the sailor’s own, and the tapped class’s after logout', async ({
+  app,
+  page,
+}) => {
+  const { event, sailClass } = await loggedIn(app);
+  const own = `/api/races/toaphs/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`;
+  await page.route(
+    (url) => url.pathname.endsWith(own),
+    (route) =>
+      route.fulfill({ json: { error: 0, html: '<div class="result-main-item">Case 9: ESP 2041</div>' } }),
+  );
+  const openSchedule = async () => {
+    await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
+    await page.locator('.panel-right .menu-group > a', { hasText: 'Notice Board' }).click();
+    await page.locator('.panel-right a[href="/notice-board-phs/"]').click();
+    const schedule = page.locator('.page-current[data-name="notice-board-phs"]');
+    await expect(schedule.locator('.title-block')).toHaveText('Protest hearing schedule');
+    return schedule;
+  };
+  const schedule = await openSchedule();
+  await expect(schedule.locator('.notice-list')).toHaveText('Case 9: ESP 2041');
+  const phs = () => app.sent.filter((request) => request.path.includes('/toaphs/')).map((r) => r.path);
+  expect(phs()).toEqual([`/en${own}`]);
+
+  await schedule.locator('.navbar a.sailor-badge').click();
+  await expect(accountHome(page)).toBeVisible();
+  await accountHome(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('.page-current[data-name="race"] .sailor-account-button')).toBeVisible();
+  await openSchedule();
+  await expect
+    .poll(() => phs().at(-1))
+    .toBe(`/en/api/races/toaphs/id/${event.id_race}/id_sc/${event.sailclasses[0]?.id}`);
 });

@@ -1,6 +1,6 @@
 import { builders } from '../../blocks/builders.ts';
+import { documentEntry } from '../../blocks/document-entry.ts';
 import { classLoader } from '../../shell/class-loads.ts';
-import { openWeb } from '../../shell/device/device.ts';
 import { builderContext, type ScreenContext } from '../../shell/screen.ts';
 import { appSession } from '../../shell/session.ts';
 import { type DocumentRecord, documentsAnswer, documentsPath } from './documents-answer.ts';
@@ -25,16 +25,8 @@ export default function documentsScreen(_props: unknown, ctx: ScreenContext) {
 
   const chrome = builderContext(ctx, { sailClassAction: (id) => void sailClassAction(id) });
 
-  const entry = (item: DocumentRecord) => $h`<li class="document-entry">
-    <img class="document-type" src="./static/images/doc-pdf.svg" alt="" width="32" height="32" />
-    <div class="document-text">
-      <h3 class="document-title">${item.title}</h3>
-      <div class="document-details">${`${item.date} ${item.filetype} (${item.size})`}</div>
-    </div>
-    <button type="button" class="document-download" aria-label="Download" @click=${() => openWeb(item.path)}>
-      <img src="./static/images/download.svg" alt="" width="28" height="28" />
-    </button>
-  </li>`;
+  const entry = (item: DocumentRecord) =>
+    documentEntry($h, item, `${item.date} ${item.filetype} (${item.size})`);
 
   return () => $h`<div class="page documents-page" data-name=${builders.datapage(chrome)}>
     ${builders.pageNavbar(chrome, true, info.backpath, true)}

@@ -1,0 +1,93 @@
+import { type FieldMarks, focusFirstMarked, formInput } from '../../blocks/form-fields.ts';
+import { translate } from '../../localization/i18n.ts';
+import { answer } from '../../shell/answer-fields.ts';
+import { navigate } from '../../shell/root.ts';
+import { afterRender, type ScreenContext } from '../../shell/screen.ts';
+import { dataFormFor, IDENTITY } from './account-data-forms.ts';
+import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
+
+const sentAnswer = answer({});
+
+/**
+ * The contact-data and password screens: the sailor's identity above, the fields the sailor may change
+ * below, one request, a message, and back to the account home.
+ */
+export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const found = dataFormFor(ctx.$f7route.name);
+  if (!found) throw new Error(`No account form is served at the route ${ctx.$f7route.name ?? ''}`);
+  const form = found;
+  const account = accountScreen(ctx, form.analytics);
+  const info = { marks: {} as FieldMarks };
+
+  function typed(): Record<string, string> {
+    return Object.fromEntries(form.fields.map((field) => [field.id, account.control(field.id)?.value ?? '']));
+  }
+
+  async function send() {
+    const { sailor } = account;
+    if (!sailor || !account.present()) return;
+    const values = typed();
+    info.marks = form.check(values);
+    await ctx.$update();
+    if (Object.keys(info.marks).length > 0) {
+      const page = ctx.$el.value[0];
+      accountAlert(form.refusedCheck ?? 'alerts.internal-error', () => page && focusFirstMarked(page));
+      return;
+    }
+    const segments = ['authtoken', 'id', 'id_sc', 'id_boat', 't'] as const;
+    const result = await sendAccountForm(
+      await sailorPath(form.endpoint, segments, sailor),
+      form.body(values),
+      sentAnswer,
+    );
+    if (!result.sent) return;
+    await form.accepted(values, sailor);
+    accountAlert(form.saved);
+    navigate({ name: 'sailor-account-home' });
+  }
+
+  ctx.$on('pageInit', () => afterRender());
+
+  return () =>
+    account.page({ title: 'Sailor Account - Contact Data', backPath: ACCOUNT_HOME }, (sailor) => {
+      const chrome = account.chrome;
+      return $h`<div class="account-data">
+        <h3 class="account-heading">${translate('sailoraccount.contact_text')}</h3>
+        <div class="form-row">
+          ${IDENTITY.map((field) =>
+            formInput(chrome, {
+              id: field.id,
+              label: field.label,
+              value: field.value(sailor),
+              default: '--',
+              disabled: true,
+              layout: 'col-50',
+            }),
+          )}
+        </div>
+        <form class="form-row" @submit=${(event: Event) => {
+          event.preventDefault();
+          void send();
+        }}>
+          ${form.fields.map((field) =>
+            formInput(chrome, {
+              id: field.id,
+              label: field.label,
+              type: field.type,
+              value: field.start(sailor),
+              clear: true,
+              autocomplete: field.autocomplete,
+              layout: 'col-100',
+              error: info.marks[field.id],
+            }),
+          )}
+          <div class="account-buttons">
+            <a href=${ACCOUNT_HOME} class="button button-outline">${translate('sailoraccount.form_back')}</a>
+            <button type="submit" class="button button-fill">${translate('sailoraccount.scorereview_send')}</button>
+          </div>
+        </form>
+      </div>`;
+    });
+}

@@ -1,0 +1,173 @@
+import * as v from 'valibot';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../localization/en.json';
+import es from '../../localization/es.json';
+import { startLocalization } from '../../localization/i18n.ts';
+import { answer, text } from '../../shell/answer-fields.ts';
+import { type LoadingFeedback, useLoadingFeedback } from '../../shell/client.ts';
+import { useFramework7 } from '../../shell/root.ts';
+import { routes } from '../../shell/routes.ts';
+import { sailorRecord } from '../../shell/sailor-record.ts';
+import { appSession, resetSession } from '../../shell/session.ts';
+import { secureSettings, useStores } from '../../shell/settings.ts';
+import { memoryStore } from '../../shell/stores.ts';
+import { DATA_FORMS, dataFormFor } from './account-data-forms.ts';
+import { ACCOUNT_LISTS } from './account-lists.ts';
+import { accountPath, sailorPath, sendAccountForm } from './account-requests.ts';
+
+vi.mock('../../shell/config.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/config.ts')>()),
+  currentEnvironment: () => ({ ws: 'https://ws.test/', baseUrl: 'https://ws.test/' }),
+}));
+
+const sailor = v.parse(sailorRecord, { id: 4107, id_sailclass: '102', name: 'Ana' });
+const fetchMock = vi.fn<typeof fetch>();
+const alerts: string[] = [];
+let feedback: string[];
+
+beforeEach(async () => {
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+  resetSession();
+  appSession.raceId = 31;
+  await useStores({ plain: memoryStore(), secure: memoryStore() });
+  startLocalization({ language: 'en', fallbackLanguages: ['es'], tables: { en, es } });
+  alerts.length = 0;
+  useFramework7({ dialog: { alert: (textShown: string) => alerts.push(textShown) } } as never);
+  feedback = [];
+  const port: LoadingFeedback = {
+    openDialog: () => ({ close() {} }),
+    showIndicator: () => {
+      feedback.push('show');
+      return { hide: () => feedback.push('hide') };
+    },
+  };
+  useLoadingFeedback(port);
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the address of an account request', () => {
+  const values = { token: 't/k n', raceId: 31, sailor, now: 1767225600000 };
+
+  it.each([
+    [
+      'contact data',
+      '/api/races/sa-data-send',
+      ['authtoken', 'id', 'id_sc', 'id_boat', 't'] as const,
+      '/api/races/sa-data-send/authtoken/t%2Fk%20n/id/31/id_sc/102/id_boat/4107/t/1767225600000',
+    ],
+    [
+      'the protest send, without a class',
+      '/api/races/sa-protest-send',
+      ['authtoken', 'id', 'id_boat', 't'] as const,
+      '/api/races/sa-protest-send/authtoken/t%2Fk%20n/id/31/id_boat/4107/t/1767225600000',
+    ],
+    [
+      'rule 42, without a token',
+      '/api/races/toarule42',
+      ['id', 'id_sc', 'id_boat'] as const,
+      '/api/races/toarule42/id/31/id_sc/102/id_boat/4107',
+    ],
+  ])('%s', (_case, endpoint, segments, path) => {
+    expect(accountPath(endpoint, segments, values)).toBe(path);
+  });
+
+  it('a segment of its own goes where it is named', () => {
+    expect(
+      accountPath('/api/races/sa-penaltydeclarations-send', [['turn', 2], 'authtoken', 'id'], values),
+    ).toBe('/api/races/sa-penaltydeclarations-send/turn/2/authtoken/t%2Fk%20n/id/31');
+  });
+
+  it('takes the stored token and the time of sending', async () => {
+    await secureSettings.set('_authToken', 'tok-1');
+    vi.spyOn(Date, 'now').mockReturnValue(1767225600123);
+    expect(await sailorPath('/api/races/sa-pass-send', ['authtoken', 'id', 't'], sailor)).toBe(
+      '/api/races/sa-pass-send/authtoken/tok-1/id/31/t/1767225600123',
+    );
+    vi.restoreAllMocks();
+  });
+});
+
+describe('sending a sailor form', () => {
+  const sent = answer({ id: text });
+
+  it('an accepted send: the answer, no alert, the indicator closed', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ error: 0, id: 'R-7' })));
+    await expect(sendAccountForm('/api/x', [['a', 'b & c']], sent)).resolves.toEqual({
+      sent: true,
+      answer: { error: 0, id: 'R-7' },
+    });
+    expect(String(fetchMock.mock.calls[0]?.[1]?.body)).toBe('a=b%20%26%20c');
+    expect(alerts).toEqual([]);
+    expect(feedback).toEqual(['show', 'hide']);
+  });
+
+  it('a refusal: the form’s alert, and the answer for the form to read', async () => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ error: '1', id: '' })));
+    const result = await sendAccountForm('/api/x', {}, sent, 'alerts.wrong-repassword');
+    expect(result).toEqual({ sent: false, answer: { error: '1', id: '' } });
+    expect(alerts).toEqual(['Passwords do not match']);
+    expect(feedback).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['the network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an HTTP error', () => Promise.resolve(new Response('oops', { status: 500 }))],
+    ['an answer that is not JSON', () => Promise.resolve(new Response('<h1>Gateway</h1>'))],
+  ])('no answer from %s: "nothing was sent", and the indicator closed', async (_case, reply) => {
+    fetchMock.mockImplementationOnce(reply);
+    await expect(sendAccountForm('/api/x', {}, sent)).resolves.toEqual({ sent: false });
+    expect(alerts).toEqual(['Nothing was sent. Check the connection and try again.']);
+    expect(feedback).toEqual(['show', 'hide']);
+  });
+});
+
+describe('contact data and password', () => {
+  const contact = dataFormFor('sailor-account-contact-data');
+  const password = dataFormFor('sailor-account-change-password');
+
+  it('the contact goes as typed, empty fields included, and becomes the record’s', async () => {
+    expect(contact?.check({ email: '', phone: '' })).toEqual({});
+    expect(contact?.body({ email: 'a@b.org', phone: '+34 600' })).toEqual([
+      ['email', 'a@b.org'],
+      ['phone', '+34 600'],
+      ['ok', 1],
+    ]);
+    const record = { ...sailor };
+    await contact?.accepted({ email: 'new@b.org', phone: '611' }, record);
+    expect(record).toMatchObject({ email_public: 'new@b.org', phone_public: '611' });
+  });
+
+  it.each([
+    ['two that differ', 'abc', 'abd', { repass: 'Passwords do not match' }],
+    ['two that are equal', 'abc', 'abc', {}],
+    ['two empty ones, equal too', '', '', {}],
+  ])('the password check with %s', (_case, pass, repass, marks) => {
+    expect(password?.check({ pass, repass })).toEqual(marks);
+  });
+
+  it('the new password becomes the saved one', async () => {
+    expect(password?.body({ pass: 'x', repass: 'x' })).toEqual([
+      ['pass', 'x'],
+      ['repass', 'x'],
+      ['ok', 1],
+    ]);
+    await password?.accepted({ pass: 'n3w', repass: 'n3w' }, sailor);
+    expect(await secureSettings.get('_password')).toBe('n3w');
+  });
+});
+
+describe('the routes of the account', () => {
+  it.each([
+    ['sailor-account-login', './login.ts'],
+    ['sailor-account-home', './account-home.ts'],
+    ...DATA_FORMS.map((form) => [form.route, './account-data.ts']),
+    ['sailor-account-documents', './documents.ts'],
+    ...ACCOUNT_LISTS.map((list) => [list.route, './account-lists.ts']),
+  ])('%s opens %s', async (name, module) => {
+    const route = routes.find((entry) => entry.name === name);
+    const loaded = (await route?.asyncComponent?.()) as { default: unknown } | undefined;
+    expect(loaded?.default).toBe((await import(/* @vite-ignore */ module)).default);
+  });
+});

@@ -1,0 +1,35 @@
+import { documentEntry } from '../../blocks/document-entry.ts';
+import { api } from '../../shell/client.ts';
+import { afterRender, type ScreenContext } from '../../shell/screen.ts';
+import { type DocumentRecord, documentsAnswer } from '../noticeboard/documents-answer.ts';
+import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { sailorPath } from './account-requests.ts';
+import '../../styles/noticeboard.css';
+
+/** The sailor's own documents: one load when the screen is created; a failure leaves the list empty. */
+export default function sailorDocuments(_props: unknown, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const account = accountScreen(ctx, 'sa_documents');
+  const info = { documents: undefined as DocumentRecord[] | undefined };
+
+  async function load() {
+    const { sailor } = account;
+    if (!sailor || !account.present()) return;
+    const path = await sailorPath('/api/races/sa-documents', ['authtoken', 'id', 'id_sc', 'id_boat'], sailor);
+    const outcome = await api.get(path, documentsAnswer);
+    if (!outcome.ok) return;
+    info.documents = outcome.answer.data.docs;
+    await ctx.$update();
+    afterRender(null);
+  }
+
+  ctx.$on('pageInit', () => void load());
+
+  return () =>
+    account.page(
+      { title: 'Sailor Account - Documents', backPath: ACCOUNT_HOME, className: 'page-dark' },
+      () => $h`<ul class="documents-list">
+        ${(info.documents ?? []).map((item) => documentEntry($h, item, `${item.date} ${item.filetype}`))}
+      </ul>`,
+    );
+}
