@@ -20,7 +20,9 @@ function bigNoticeList(): string {
 async function viaMenu(page: Page, path: string): Promise<Locator> {
   await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
   const menu = page.locator('.panel-right');
-  const closedGroup = menu.locator('.menu-group:not(.accordion-item-opened) > a', { hasText: 'Notice Board' });
+  const closedGroup = menu.locator('.menu-group:not(.accordion-item-opened) > a', {
+    hasText: 'Notice Board',
+  });
   if (path.startsWith('/notice-board-') && (await closedGroup.count()) > 0) await closedGroup.click();
   await menu.locator(`a[href="${path}"]`).click();
   await expect(menu).not.toHaveClass(/panel-in/);
@@ -55,13 +57,18 @@ test.describe('long content', () => {
     await expect(entries).toHaveCount(NOTICES, { timeout: 60_000 });
     await expect(screen.locator('.notice-list')).toHaveCount(1);
     await expect(screen.locator('.notice-list .result-main-item')).toHaveCount(NOTICES);
-    await expect(screen.locator('.page-content > .result-main-item, .page > .result-main-item')).toHaveCount(0);
+    await expect(screen.locator('.page-content > .result-main-item, .page > .result-main-item')).toHaveCount(
+      0,
+    );
     await entries.last().scrollIntoViewIfNeeded();
     await expect(entries.last()).toContainText(`ESP ${NOTICES - 1}`);
     await expectResponsive(page, screen);
   });
 
-  test(`${BOATS} entries are all drawn, in parts of one list, and the screen answers`, async ({ app, page }) => {
+  test(`${BOATS} entries are all drawn, in parts of one list, and the screen answers`, async ({
+    app,
+    page,
+  }) => {
     const boats = Array.from({ length: BOATS }, (_, i) => ({
       id: i + 1,
       flag: '',

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../server/app.ts';
@@ -32,6 +33,8 @@ import { emptySession } from '../src/shell/session.ts';
  * app's own schema; no field may fall back to its empty value and no record may be left out. So a field
  * renamed on either side, or a path that the two build differently, fails here.
  */
+
+import type { SailorRecord } from '../src/shell/sailor-record.ts';
 
 const ORIGIN = 'http://ws.test';
 const LANGUAGES = ['en', 'es'] as const;
@@ -79,7 +82,15 @@ interface HeldEvent {
 const sailorLoggedIn = ({ raceId, classId, boatId }: At) => ({
   ...emptySession(),
   raceId,
-  userData: { id: boatId, id_sailclass: classId },
+  userData: {
+    ...Object.fromEntries(
+      ['name', 'surname1', 'surname2', 'email', 'acronim', 'sail_number', 'email_public', 'phone_public'].map(
+        (field) => [field, ''],
+      ),
+    ),
+    id: boatId,
+    id_sailclass: classId,
+  } as SailorRecord,
 });
 
 const ENDPOINTS: readonly Endpoint[] = [
@@ -205,7 +216,7 @@ type Answer = { status: number; type: string | null; body: unknown };
 
 /** One reference service on a fresh copy of a dataset, and the answer to an address, asked once. */
 function service(dataset: DatasetName) {
-  const app = createApp({ db: openDatabase(':memory:', dataset) });
+  const app = createApp({ db: openDatabase(':memory:', dataset), publicUrl: ORIGIN });
   const answers = new Map<string, Promise<Answer>>();
   const ask = (lang: string, path: string): Promise<Answer> => {
     const address = `/${lang}${path}`;

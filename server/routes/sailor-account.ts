@@ -7,7 +7,7 @@ import type { Sailor, SailorSessions } from '../accounts/sessions.ts';
 import { dateText, localStamp } from '../dates.ts';
 import { readFormBody } from '../forms/form-body.ts';
 import { sailorTexts } from '../sailor-texts.ts';
-import { API, failure, parseId, requestOrigin } from './request.ts';
+import { API, failure, parseId, serviceBase } from './request.ts';
 
 /** The largest document picture a sailor can upload. */
 const UPLOAD_CAP_MB = 5;
@@ -82,7 +82,7 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
       if (eventId === null || user === '') return failure(c);
       const outcome = await sessions.login(eventId, user, body.get('password') ?? '');
       if (!outcome.ok) return failure(c);
-      const pictures = `${requestOrigin(c)}/media/photos/`;
+      const pictures = `${serviceBase(c)}/media/photos/`;
       return c.json({
         error: 0,
         boatinfo: boatInfo(outcome.sailor),
@@ -115,7 +115,7 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
     .get(`${API}/races/sa-documents${ACCOUNT}`, (c) => {
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
-      const origin = requestOrigin(c);
+      const origin = serviceBase(c);
       const lang = c.req.param('lang');
       const docs = documents.all(sailor.event_id, sailor.boat_id, sailor.boat_id).map((row) => ({
         title: row.title,

@@ -37,7 +37,7 @@ freshDatabase('one-event').close();
 /** A service on a fresh database, with tokens handed out directly (a login costs a scrypt hash). */
 export function sailorService(dataset: DatasetName = 'one-event') {
   const db = freshDatabase(dataset);
-  const app = createApp({ db });
+  const app = createApp({ db, publicUrl: ORIGIN });
   const sessions = sailorSessions(db);
   const request = async (method: 'GET' | 'POST', path: string, body?: string) => {
     const response = await app.request(`${ORIGIN}${path}`, {

@@ -83,6 +83,8 @@ function familyRoutes(db: Database.Database, sessions: SailorSessions, family: R
       if (!sailor) return failure(c);
       const id = parseId((await readFormBody(c)).get(family.idField));
       if (id === null || !confirmOnce(sailor, id, c.req.param('lang'))) return failure(c);
+      // the published entry shows on the class's notice list, which may be kept built
+      c.get('answers').invalidateClass(sailor.event_id, sailor.class_id);
       return c.json({ error: 0 });
     });
 }

@@ -140,8 +140,8 @@ describe('rightMenu', () => {
     tap('Results')?.click();
     tap('Home')?.click();
     expect(router.navigate.mock.calls).toEqual([
-      ['/results/laser', {}],
-      ['/race/0', {}],
+      ['/results/laser'],
+      ['/race/0'],
     ]);
     // the framework's router leaves these links alone; it follows the fixed ones
     expect(
