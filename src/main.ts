@@ -18,12 +18,12 @@ import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/accordion/css';
 import './styles/app.css';
-import { createApp } from './shell/app.ts';
-import { appConfig } from './shell/config.ts';
-import { chooseBridge, isNativeApp } from './shell/device/choose.ts';
-import { useBridge } from './shell/device/device.ts';
-import { appSession } from './shell/session.ts';
-import { browserStores, useStores } from './shell/settings.ts';
+import { createApp } from './app/app.ts';
+import { appConfig } from './ground/config.ts';
+import { chooseBridge, isNativeApp } from './ground/device/choose.ts';
+import { useBridge } from './ground/device/device.ts';
+import { appSession } from './ground/session.ts';
+import { browserStores, useStores } from './ground/settings.ts';
 
 declare global {
   interface Window {
@@ -51,7 +51,7 @@ async function start() {
   const device = await chooseBridge();
   useBridge(device);
   const stores = isNativeApp()
-    ? await import('./shell/native-stores.ts').then(({ nativeStores }) => nativeStores())
+    ? await import('./ground/native-stores.ts').then(({ nativeStores }) => nativeStores())
     : browserStores();
   await useStores(stores);
   window.appConfig = appConfig;

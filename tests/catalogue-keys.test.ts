@@ -2,10 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ScreenContext } from '../src/blocks/screen.ts';
 import en from '../src/localization/en.json';
 import { startLocalization, translate } from '../src/localization/i18n.ts';
 import theRaceScreen from '../src/screens/event/the-race.ts';
-import type { ScreenContext } from '../src/shell/screen.ts';
 import { $h, render } from './render-vnode.ts';
 
 /**

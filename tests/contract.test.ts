@@ -4,18 +4,20 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../server/app.ts';
 import { openDatabase } from '../server/db/open.ts';
 import { DATASETS, type DatasetName } from '../server/db/seed/datasets.ts';
-import { entriesAnswer, entriesPath } from '../src/screens/event/entries-answer.ts';
+import { type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
+import { endpointPath, isFailure } from '../src/ground/client.ts';
+import { emptySession } from '../src/ground/session.ts';
+import { entriesAnswer, entriesPath } from '../src/screens/entries/entries-answer.ts';
 import { eventsAnswer, eventsPath } from '../src/screens/event/events-answer.ts';
-import { liveRacePath, markupAnswer, trackingAnswer } from '../src/screens/event/live-race-answer.ts';
-import { galleriesAnswer, mediaPath, videosAnswer } from '../src/screens/event/multimedia-answer.ts';
+import { liveRacePath, markupAnswer, trackingAnswer } from '../src/screens/live-race/live-race-answer.ts';
+import { galleriesAnswer, mediaPath, videosAnswer } from '../src/screens/media/multimedia-answer.ts';
 import {
   listingAnswer,
   listingPath,
   type NewsType,
   newsItemAnswer,
   newsItemPath,
-} from '../src/screens/event/news-answer.ts';
-import { resultsAnswer, resultsPath } from '../src/screens/event/results-answer.ts';
+} from '../src/screens/news/news-answer.ts';
 import { documentsAnswer, documentsPath } from '../src/screens/noticeboard/documents-answer.ts';
 import { groupsAnswer, groupsPath } from '../src/screens/noticeboard/groups-answer.ts';
 import {
@@ -23,9 +25,7 @@ import {
   noticeListAnswer,
   noticeListPath,
 } from '../src/screens/noticeboard/notice-lists-answer.ts';
-import { type Fallback, fallbacksIn } from '../src/shell/answer-fields.ts';
-import { endpointPath, isFailure } from '../src/shell/client.ts';
-import { emptySession } from '../src/shell/session.ts';
+import { resultsAnswer, resultsPath } from '../src/screens/results/results-answer.ts';
 
 /**
  * The app and the reference service speak one protocol. For every endpoint that the service serves, on
@@ -34,7 +34,7 @@ import { emptySession } from '../src/shell/session.ts';
  * renamed on either side, or a path that the two build differently, fails here.
  */
 
-import type { SailorRecord } from '../src/shell/sailor-record.ts';
+import type { SailorRecord } from '../src/ground/sailor-record.ts';
 
 const ORIGIN = 'http://ws.test';
 const LANGUAGES = ['en', 'es'] as const;

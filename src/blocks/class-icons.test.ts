@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, resetSession } from '../shell/session.ts';
+import { appSession, resetSession } from '../ground/session.ts';
 import { setSailclassIcons } from './class-icons.ts';
 
 const fetchMock = vi.fn<typeof fetch>();

@@ -1,5 +1,5 @@
-import { fetchLocal } from '../shell/local-files.ts';
-import { appSession, sameClass } from '../shell/session.ts';
+import { fetchLocal } from '../ground/local-files.ts';
+import { appSession, sameClass } from '../ground/session.ts';
 
 /** A class key names a packaged picture; anything else (a value from service markup) gets no picture. */
 const CLASS_KEY = /^[A-Za-z0-9_-]+$/;

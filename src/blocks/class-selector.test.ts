@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
-import { appSession, resetSession } from '../shell/session.ts';
+import { appSession, resetSession } from '../ground/session.ts';
 import { sailClasses } from './class-selector.ts';
 
 const HOSTILE = '<img src=x onerror="window.__hit=1">';

@@ -1,4 +1,4 @@
-import { appSession, type SailClass } from '../shell/session.ts';
+import { appSession, type SailClass } from '../ground/session.ts';
 import type { BuilderContext, VNode } from './view-context.ts';
 
 /** One empty class icon; `setSailclassIcons` fills it after the screen has drawn. */

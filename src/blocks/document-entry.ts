@@ -1,4 +1,4 @@
-import { openWeb } from '../shell/device/device.ts';
+import { openWeb } from '../ground/device/device.ts';
 import type { H, VNode } from './view-context.ts';
 
 /** What a document entry shows and opens. */

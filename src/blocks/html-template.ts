@@ -1,4 +1,4 @@
-import { sanitizeMarkup } from '../shell/markup.ts';
+import { sanitizeMarkup } from './markup.ts';
 
 /** Markup that is safe to insert: built by `html` (every value escaped) or sanitised service markup. */
 export class SafeMarkup {

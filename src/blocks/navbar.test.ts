@@ -1,12 +1,12 @@
 import * as v from 'valibot';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
+import { currentEnvironment } from '../ground/config.ts';
+import { sailorRecord } from '../ground/sailor-record.ts';
+import { appSession, resetSession } from '../ground/session.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { startLocalization } from '../localization/i18n.ts';
-import { currentEnvironment } from '../shell/config.ts';
-import { sailorRecord } from '../shell/sailor-record.ts';
-import { appSession, resetSession } from '../shell/session.ts';
 import { pageNavbar } from './navbar.ts';
 
 const HOSTILE = '<img src=x onerror="window.__hit=1">';

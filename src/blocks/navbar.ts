@@ -1,6 +1,6 @@
+import { currentEnvironment } from '../ground/config.ts';
+import { appSession, isLoggedIn } from '../ground/session.ts';
 import { translate } from '../localization/i18n.ts';
-import { currentEnvironment } from '../shell/config.ts';
-import { appSession, isLoggedIn } from '../shell/session.ts';
 import type { BuilderContext, VNode } from './view-context.ts';
 
 function menuIcon(ctx: BuilderContext): VNode {

@@ -3,9 +3,9 @@ import Accordion from 'framework7/components/accordion';
 import Panel from 'framework7/components/panel';
 import Tabs from 'framework7/components/tabs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentEnvironment } from '../shell/config.ts';
-import { useBridge } from '../shell/device/device.ts';
-import { type SimulatedDevice, simulatedBridge } from '../shell/device/simulated.ts';
+import { currentEnvironment } from '../ground/config.ts';
+import { useBridge } from '../ground/device/device.ts';
+import { type SimulatedDevice, simulatedBridge } from '../ground/device/simulated.ts';
 import { gateServiceMarkupClicks, SERVICE_MARKUP } from './service-links.ts';
 
 const WS = currentEnvironment().ws;

@@ -1,5 +1,5 @@
-import { openWeb } from '../shell/device/device.ts';
-import { serviceAddress } from '../shell/markup.ts';
+import { openWeb } from '../ground/device/device.ts';
+import { serviceAddress } from './markup.ts';
 
 /** The class of every element that holds markup from the web service. */
 export const SERVICE_MARKUP = 'service-markup';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { $h, render } from '../../tests/render-vnode.ts';
-import { useBridge } from '../shell/device/device.ts';
+import { useBridge } from '../ground/device/device.ts';
 import { gateServiceMarkupClicks } from './service-links.ts';
 import { serviceMarkup } from './service-markup.ts';
 

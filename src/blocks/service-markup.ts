@@ -1,4 +1,4 @@
-import { sanitizeMarkup } from '../shell/markup.ts';
+import { sanitizeMarkup } from './markup.ts';
 import { SERVICE_MARKUP } from './service-links.ts';
 import type { H, VNode } from './view-context.ts';
 

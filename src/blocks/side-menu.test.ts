@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
+import { useRouter } from '../ground/navigation.ts';
+import { appSession, type EventRecord, resetSession } from '../ground/session.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { changeLanguage, startLocalization } from '../localization/i18n.ts';
-import { useRouter } from '../shell/navigation.ts';
-import { appSession, type EventRecord, resetSession } from '../shell/session.ts';
 import { menuEntries, rightMenu } from './side-menu.ts';
 
 function event(id_race: number, title: string): EventRecord {
@@ -139,10 +139,7 @@ describe('rightMenu', () => {
       [...host.querySelectorAll<HTMLElement>('.menu-list a')].find((a) => a.textContent?.trim() === label);
     tap('Results')?.click();
     tap('Home')?.click();
-    expect(router.navigate.mock.calls).toEqual([
-      ['/results/laser'],
-      ['/race/0'],
-    ]);
+    expect(router.navigate.mock.calls).toEqual([['/results/laser'], ['/race/0']]);
     // the framework's router leaves these links alone; it follows the fixed ones
     expect(
       [...host.querySelectorAll('.menu-list a.prevent-router')].map((a) => a.textContent?.trim()),

@@ -1,6 +1,6 @@
+import { navigate } from '../ground/navigation.ts';
+import { appSession } from '../ground/session.ts';
 import { translate } from '../localization/i18n.ts';
-import { navigate } from '../shell/navigation.ts';
-import { appSession } from '../shell/session.ts';
 import type { BuilderContext, VNode } from './view-context.ts';
 
 interface MenuLink {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../shell/config.ts';
+import type { AppConfig } from '../ground/config.ts';
 
 /** A catalogue table: `{ translation: { section: { entry: text | { sub: text } } } }`. */
 export interface CatalogueTable {

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { entriesAnswer } from './event/entries-answer.ts';
+import { entriesAnswer } from './entries/entries-answer.ts';
 import { eventsAnswer } from './event/events-answer.ts';
-import { listingAnswer } from './event/news-answer.ts';
+import { listingAnswer } from './news/news-answer.ts';
 import { groupsAnswer } from './noticeboard/groups-answer.ts';
 
 const event = (fields: Record<string, unknown>) => ({ title: 'Velorin Week', sailclasses: [], ...fields });

@@ -1,8 +1,8 @@
-import { api } from '../../shell/client.ts';
-import { setAnalyticsEvent } from '../../shell/device/device.ts';
-import { handOver } from '../../shell/root.ts';
-import { afterRender, type ScreenContext } from '../../shell/screen.ts';
-import { appSession, type EventRecord } from '../../shell/session.ts';
+import { handOver } from '../../app/root.ts';
+import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { api } from '../../ground/client.ts';
+import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { appSession, type EventRecord } from '../../ground/session.ts';
 import { eventsAnswer, eventsPath } from './events-answer.ts';
 
 function warmPicture(address: string): void {
@@ -52,7 +52,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     const container = ctx.$el.value[0]?.querySelector<HTMLElement>('.event-cards');
     const bullets = ctx.$el.value[0]?.querySelector<HTMLElement>('.event-cards-pagination');
     if (!container || !bullets) return;
-    const { createCarousel } = await import('./event-carousel.ts');
+    const { createCarousel } = await import('../../blocks/event-carousel.ts');
     if (container.isConnected) carousel = createCarousel(container, bullets);
   }
 

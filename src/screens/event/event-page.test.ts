@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appSession, type EventRecord, resetSession } from '../../shell/session.ts';
+import { appSession, type EventRecord, resetSession } from '../../ground/session.ts';
 import { makeEventCurrent } from './event-page.ts';
 
 function event(id_race: number, classIds: Array<number | string>): EventRecord {

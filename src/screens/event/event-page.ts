@@ -1,8 +1,8 @@
+import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
-import { setAnalyticsEvent } from '../../shell/device/device.ts';
-import { navigate } from '../../shell/root.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../shell/screen.ts';
-import { appSession, type EventRecord } from '../../shell/session.ts';
+import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { appSession, type EventRecord } from '../../ground/session.ts';
 
 interface Tile {
   picture: string;

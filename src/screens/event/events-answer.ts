@@ -1,7 +1,7 @@
-import { answer } from '../../shell/answer-fields.ts';
-import { endpointPath } from '../../shell/client.ts';
-import { appConfig } from '../../shell/config.ts';
-import { eventListFields } from '../../shell/event-records.ts';
+import { answer } from '../../ground/answer-fields.ts';
+import { endpointPath } from '../../ground/client.ts';
+import { appConfig } from '../../ground/config.ts';
+import { eventListFields } from '../../ground/event-records.ts';
 
 export const eventsAnswer = answer(eventListFields);
 

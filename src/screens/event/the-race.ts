@@ -1,10 +1,10 @@
 import { builders } from '../../blocks/builders.ts';
+import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../shell/screen.ts';
-import { appSession } from '../../shell/session.ts';
 import 'framework7/components/card/css';
 import '../../styles/follower.css';
-import { screenTabs, tabForRoute } from './screen-tabs.ts';
+import { screenTabs, tabForRoute } from '../../blocks/screen-tabs.ts';
 
 const ROUTE_TABS: Record<string, string> = {
   velorin: 'velorinTab',

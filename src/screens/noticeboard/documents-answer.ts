@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { answer, lenient, listOf, text } from '../../shell/answer-fields.ts';
-import { endpointPath } from '../../shell/client.ts';
+import { answer, lenient, listOf, text } from '../../ground/answer-fields.ts';
+import { endpointPath } from '../../ground/client.ts';
 
 export const documentRecord = v.object({
   title: text,

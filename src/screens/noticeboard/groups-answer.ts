@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import { answer, id, listOf, mapOf, text } from '../../shell/answer-fields.ts';
-import { endpointPath } from '../../shell/client.ts';
-import type { SailClass } from '../../shell/session.ts';
+import { answer, id, listOf, mapOf, text } from '../../ground/answer-fields.ts';
+import { endpointPath } from '../../ground/client.ts';
+import type { SailClass } from '../../ground/session.ts';
 
 export const groupBoat = v.object({
   flag: text,

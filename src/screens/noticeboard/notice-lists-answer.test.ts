@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { routes } from '../../shell/routes.ts';
-import { sailorRecord } from '../../shell/sailor-record.ts';
-import { type AppSession, emptySession } from '../../shell/session.ts';
+import { routes } from '../../app/routes.ts';
+import { sailorRecord } from '../../ground/sailor-record.ts';
+import { type AppSession, emptySession } from '../../ground/session.ts';
 import { NOTICE_LISTS, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
 
 const session = (userData: AppSession['userData'] = null): AppSession => ({

@@ -1,6 +1,6 @@
-import { answer, text } from '../../shell/answer-fields.ts';
-import { endpointPath } from '../../shell/client.ts';
-import { type AppSession, appSession, isLoggedIn } from '../../shell/session.ts';
+import { answer, text } from '../../ground/answer-fields.ts';
+import { endpointPath } from '../../ground/client.ts';
+import { type AppSession, appSession, isLoggedIn } from '../../ground/session.ts';
 
 /** The answer of every notice list: the whole list as markup, empty when there is nothing to show. */
 export const noticeListAnswer = answer({ html: text });

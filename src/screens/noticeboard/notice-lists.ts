@@ -1,8 +1,8 @@
 import { builders } from '../../blocks/builders.ts';
+import { classLoader } from '../../blocks/class-loads.ts';
+import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
-import { classLoader } from '../../shell/class-loads.ts';
-import { builderContext, type ScreenContext } from '../../shell/screen.ts';
-import { appSession } from '../../shell/session.ts';
+import { appSession } from '../../ground/session.ts';
 import { type NoticeList, noticeListAnswer, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
 import '../../styles/noticeboard.css';
 

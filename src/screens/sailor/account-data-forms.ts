@@ -1,8 +1,8 @@
 import type { FieldMarks } from '../../blocks/form-fields.ts';
+import type { Fields } from '../../ground/client.ts';
+import type { SailorRecord } from '../../ground/sailor-record.ts';
+import { secureSettings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
-import type { Fields } from '../../shell/client.ts';
-import type { SailorRecord } from '../../shell/sailor-record.ts';
-import { secureSettings } from '../../shell/settings.ts';
 
 /** An editable field of the lower half. */
 export interface DataField {

@@ -1,8 +1,8 @@
+import { navigate } from '../../app/root.ts';
 import { type FieldMarks, focusFirstMarked, formInput } from '../../blocks/form-fields.ts';
+import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { answer } from '../../ground/answer-fields.ts';
 import { translate } from '../../localization/i18n.ts';
-import { answer } from '../../shell/answer-fields.ts';
-import { navigate } from '../../shell/root.ts';
-import { afterRender, type ScreenContext } from '../../shell/screen.ts';
 import { dataFormFor, IDENTITY } from './account-data-forms.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';

@@ -1,10 +1,10 @@
+import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
+import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
-import { setAnalyticsEvent } from '../../shell/device/device.ts';
-import { navigate } from '../../shell/root.ts';
-import { type SailorRecord, sameSailor } from '../../shell/sailor-record.ts';
-import { builderContext, type ScreenContext } from '../../shell/screen.ts';
-import { appSession } from '../../shell/session.ts';
+import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { type SailorRecord, sameSailor } from '../../ground/sailor-record.ts';
+import { appSession } from '../../ground/session.ts';
 import '../../styles/sailor.css';
 
 export const ACCOUNT_HOME = '/sailor-account-home/';

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { sailorRecord } from '../../shell/sailor-record.ts';
-import type { SailClass } from '../../shell/session.ts';
+import { sailorRecord } from '../../ground/sailor-record.ts';
+import type { SailClass } from '../../ground/session.ts';
 import { sailorName, sailorsClass } from './account-home-parts.ts';
 
 const sailor = (fields: Record<string, unknown>) =>

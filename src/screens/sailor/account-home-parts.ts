@@ -1,5 +1,5 @@
-import type { SailorRecord } from '../../shell/sailor-record.ts';
-import type { SailClass } from '../../shell/session.ts';
+import type { SailorRecord } from '../../ground/sailor-record.ts';
+import type { SailClass } from '../../ground/session.ts';
 
 export interface AccountTile {
   picture: string;

@@ -1,11 +1,11 @@
+import { logout } from '../../app/root.ts';
 import { countryFlag } from '../../blocks/navbar.ts';
+import { openPhotoBrowser } from '../../blocks/photo-browser.ts';
+import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { photoShareOptions } from '../../blocks/share-options.ts';
+import { share } from '../../ground/device/device.ts';
+import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
-import { share } from '../../shell/device/device.ts';
-import { logout } from '../../shell/root.ts';
-import { afterRender, type ScreenContext } from '../../shell/screen.ts';
-import { appSession } from '../../shell/session.ts';
-import { openPhotoBrowser } from '../event/photo-browser.ts';
-import { photoShareOptions } from '../event/share-options.ts';
 import { accountScreen } from './account-frame.ts';
 import { ACCOUNT_TILES, type AccountTile, sailorName, sailorsClass } from './account-home-parts.ts';
 import { accountAlert } from './account-requests.ts';

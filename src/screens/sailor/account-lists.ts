@@ -1,6 +1,6 @@
+import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
-import { api } from '../../shell/client.ts';
-import { afterRender, type ScreenContext } from '../../shell/screen.ts';
+import { api } from '../../ground/client.ts';
 import { noticeListAnswer } from '../noticeboard/notice-lists-answer.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { type AccountSegment, sailorPath } from './account-requests.ts';

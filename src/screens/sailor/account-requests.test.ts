@@ -1,22 +1,22 @@
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFramework7 } from '../../app/root.ts';
+import { routes } from '../../app/routes.ts';
+import { answer, text } from '../../ground/answer-fields.ts';
+import { type LoadingFeedback, useLoadingFeedback } from '../../ground/client.ts';
+import { sailorRecord } from '../../ground/sailor-record.ts';
+import { appSession, resetSession } from '../../ground/session.ts';
+import { secureSettings, useStores } from '../../ground/settings.ts';
+import { memoryStore } from '../../ground/stores.ts';
 import en from '../../localization/en.json';
 import es from '../../localization/es.json';
 import { startLocalization } from '../../localization/i18n.ts';
-import { answer, text } from '../../shell/answer-fields.ts';
-import { type LoadingFeedback, useLoadingFeedback } from '../../shell/client.ts';
-import { useFramework7 } from '../../shell/root.ts';
-import { routes } from '../../shell/routes.ts';
-import { sailorRecord } from '../../shell/sailor-record.ts';
-import { appSession, resetSession } from '../../shell/session.ts';
-import { secureSettings, useStores } from '../../shell/settings.ts';
-import { memoryStore } from '../../shell/stores.ts';
 import { DATA_FORMS, dataFormFor } from './account-data-forms.ts';
 import { ACCOUNT_LISTS } from './account-lists.ts';
 import { accountPath, sailorPath, sendAccountForm } from './account-requests.ts';
 
-vi.mock('../../shell/config.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../shell/config.ts')>()),
+vi.mock('../../ground/config.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../ground/config.ts')>()),
   currentEnvironment: () => ({ ws: 'https://ws.test/', baseUrl: 'https://ws.test/' }),
 }));
 

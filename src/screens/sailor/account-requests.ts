@@ -1,10 +1,10 @@
 import type * as v from 'valibot';
+import { framework7 } from '../../app/root.ts';
+import { api, endpointPath, type Fields, type FieldValue } from '../../ground/client.ts';
+import type { SailorRecord } from '../../ground/sailor-record.ts';
+import { appSession } from '../../ground/session.ts';
+import { secureSettings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
-import { api, endpointPath, type Fields, type FieldValue } from '../../shell/client.ts';
-import { framework7 } from '../../shell/root.ts';
-import type { SailorRecord } from '../../shell/sailor-record.ts';
-import { appSession } from '../../shell/session.ts';
-import { secureSettings } from '../../shell/settings.ts';
 
 /**
  * The segments of an account request, by name: `authtoken` the stored token, `id` the current event, `id_sc`

@@ -1,6 +1,6 @@
 import { documentEntry } from '../../blocks/document-entry.ts';
-import { api } from '../../shell/client.ts';
-import { afterRender, type ScreenContext } from '../../shell/screen.ts';
+import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { api } from '../../ground/client.ts';
 import { type DocumentRecord, documentsAnswer } from '../noticeboard/documents-answer.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { sailorPath } from './account-requests.ts';

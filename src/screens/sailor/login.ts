@@ -1,11 +1,11 @@
+import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { formCheckbox, formInput } from '../../blocks/form-fields.ts';
+import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { authReview, remembersLogin } from '../../ground/sailor-login.ts';
+import { secureSettings, settings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
-import { setAnalyticsEvent } from '../../shell/device/device.ts';
-import { navigate } from '../../shell/root.ts';
-import { authReview, remembersLogin } from '../../shell/sailor-login.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../shell/screen.ts';
-import { secureSettings, settings } from '../../shell/settings.ts';
 import { accountAlert } from './account-requests.ts';
 import '../../styles/sailor.css';
 

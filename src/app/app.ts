@@ -1,0 +1,143 @@
+import Framework7 from 'framework7';
+import Accordion from 'framework7/components/accordion';
+import Dialog from 'framework7/components/dialog';
+import Panel from 'framework7/components/panel';
+import Preloader from 'framework7/components/preloader';
+import Tabs from 'framework7/components/tabs';
+import { gateServiceMarkupClicks } from '../blocks/service-links.ts';
+import { rightMenu } from '../blocks/side-menu.ts';
+import type { H } from '../blocks/view-context.ts';
+import { abandonLoads, useLoadingFeedback, usePages } from '../ground/client.ts';
+import { appConfig, THEME_COLOUR } from '../ground/config.ts';
+import type { DeviceBridge } from '../ground/device/bridge.ts';
+import { initDeviceServices } from '../ground/device-services.ts';
+import { initAppConfig } from './config-init.ts';
+import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
+import { useFramework7 } from './root.ts';
+import { routes } from './routes.ts';
+
+Framework7.use([Accordion, Dialog, Panel, Preloader, Tabs]);
+
+/** The framework's colour styles are built with the app and sit in the page already; it need not build them again. */
+class TidewingFramework extends Framework7 {
+  setColors(): void {}
+}
+
+/** The root's markup: the side panel with the menu, and the main view in which every screen opens. */
+function rootComponent(_props: unknown, ctx: { $h: H }) {
+  return () => ctx.$h`<div id="app">
+    <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label="Menu">
+      ${rightMenu({ $h: ctx.$h, route: '' })}
+    </div>
+    <div class="view view-main view-init safe-areas" data-url="/"></div>
+  </div>`;
+}
+
+/** The framework fills a spinner element with its theme's drawing; its types do not name the method. */
+interface SpinnerDrawing {
+  init(el: Element): void;
+}
+
+/** A veil over the page under the navigation bar; it takes no taps and stays while any load's dialog is open. */
+function loadingVeil(app: Framework7) {
+  let el: HTMLElement | null = null;
+  let open = 0;
+  return {
+    show() {
+      if (!el) {
+        el = document.createElement('div');
+        el.className = 'loading-veil';
+        app.el.append(el);
+      }
+      open += 1;
+      el.classList.add('backdrop-in');
+    },
+    hide() {
+      open = Math.max(0, open - 1);
+      if (open === 0) el?.classList.remove('backdrop-in');
+    },
+  };
+}
+
+/**
+ * The loading dialog: a spinner and the screen's text, if any. A send's dialog has the framework's
+ * backdrop over the whole screen. A load's has the veil instead, so Back and the class selector stay in
+ * reach while it runs.
+ */
+function loadingDialog(
+  app: Framework7,
+  veil: ReturnType<typeof loadingVeil>,
+  text: string | undefined,
+  holdsScreen: boolean,
+) {
+  const dialog = app.dialog.create({
+    title: text ?? '',
+    content: '<div class="preloader"></div>',
+    cssClass: 'dialog-preloader',
+    backdrop: holdsScreen,
+    destroyOnClose: true,
+  });
+  const spinner = dialog.el.querySelector('.preloader');
+  if (spinner) (app.preloader as unknown as SpinnerDrawing).init(spinner);
+  if (!holdsScreen) {
+    dialog.on('open', veil.show);
+    dialog.on('close', veil.hide);
+  }
+  return dialog;
+}
+
+export interface StartOptions {
+  device: DeviceBridge | null;
+  /** Page transitions; tests switch them off. */
+  animate?: boolean;
+}
+
+/** Creates the one root application object. */
+export function createApp({ device, animate = true }: StartOptions): Framework7 {
+  const app: Framework7 = new TidewingFramework({
+    el: '#app',
+    id: appConfig.sku,
+    name: appConfig.name,
+    theme: 'auto',
+    routes,
+    component: rootComponent,
+    panel: { visibleBreakpoint: 4000 },
+    view: { animate, iosDynamicNavbar: false },
+    colors: { primary: THEME_COLOUR },
+    dialog: { title: appConfig.name },
+    touch: { tapHold: false },
+    input: { scrollIntoViewOnFocus: device !== null && !device.desktopShell, scrollIntoViewCentered: true },
+    statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
+    on: {
+      init() {
+        void initAppConfig();
+        if (device) initDeviceServices(device);
+      },
+    },
+  } as ConstructorParameters<typeof Framework7>[0]);
+  useFramework7(app);
+  keepCoveredPagesInert(app);
+  sideMenuFocus(app, '.panel-right');
+  gateServiceMarkupClicks();
+  const veil = loadingVeil(app);
+  useLoadingFeedback({
+    openDialog(text, holdsScreen) {
+      const dialog = loadingDialog(app, veil, text, holdsScreen);
+      dialog.open(animate);
+      return { close: () => dialog.close(animate) };
+    },
+    showIndicator() {
+      app.preloader.show();
+      return { hide: () => app.preloader.hide() };
+    },
+  });
+  // a load belongs to the page it was started for (the router makes that page current before its events
+  // run); leaving the page, by Back or any other way, abandons it
+  usePages(() => (app.views.main?.router as { currentPageEl?: HTMLElement } | undefined)?.currentPageEl);
+  app.on('pageBeforeOut', (page: { el: HTMLElement }) => abandonLoads(page.el));
+  // the side menu follows the current event and class: the root redraws it whenever a screen mounts
+  app.on('pageMounted', () => {
+    void (app as unknown as { $elComponent?: { update(): Promise<void> } }).$elComponent?.update();
+  });
+  return app;
+}

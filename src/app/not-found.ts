@@ -1,0 +1,15 @@
+import { builders } from '../blocks/builders.ts';
+import { afterRender, builderContext, type ScreenContext } from '../blocks/screen.ts';
+
+export default function notFoundPage(_props: unknown, ctx: ScreenContext) {
+  ctx.$on('pageInit', () => afterRender(null));
+  return () => ctx.$h`<div class="page not-found-page" data-name="not-found">
+    ${builders.pageNavbar(builderContext(ctx), true, null, false)}
+    <div class="page-content">
+      <div class="block block-strong">
+        <p>Sorry</p>
+        <p>Requested content not found.</p>
+      </div>
+    </div>
+  </div>`;
+}

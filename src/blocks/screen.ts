@@ -1,0 +1,31 @@
+import type Framework7 from 'framework7';
+import type { Router } from 'framework7/types';
+import { applyTranslations } from '../app/root.ts';
+import { setSailclassIcons } from './class-icons.ts';
+import type { BuilderContext, H } from './view-context.ts';
+
+/** What a screen uses of the context the framework hands to each router component. */
+export interface ScreenContext {
+  $h: H;
+  $f7: Framework7;
+  $f7route: Router.Route;
+  $el: { value: ArrayLike<HTMLElement> };
+  $update(callback?: () => void): Promise<unknown>;
+  $on(event: string, handler: (...args: unknown[]) => void): void;
+  $onMounted(handler: () => void): void;
+  $onBeforeUnmount(handler: () => void): void;
+}
+
+/** The builders' view of a screen: its template function, its route name and the actions the chrome calls. */
+export function builderContext(
+  ctx: ScreenContext,
+  actions: Pick<BuilderContext, 'sailClassAction' | 'filterByColor' | 'removeCollectionItem'> = {},
+): BuilderContext {
+  return { $h: ctx.$h, route: ctx.$f7route?.name ?? '', ...actions };
+}
+
+/** After every re-render: the keyed texts in the current language and, where shown, the class icons filled. */
+export function afterRender(iconCode: string | null = ''): void {
+  applyTranslations();
+  if (iconCode !== null) setSailclassIcons(iconCode);
+}

@@ -1,0 +1,61 @@
+import { builders } from '../../blocks/builders.ts';
+import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { api } from '../../ground/client.ts';
+import { currentEnvironment } from '../../ground/config.ts';
+import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { appSession } from '../../ground/session.ts';
+import { settings } from '../../ground/settings.ts';
+import '../../styles/follower.css';
+import {
+  type ListingItem,
+  languageSuffix,
+  listingAnswer,
+  listingPath,
+  localizeListingItem,
+  newsTypeFrom,
+  pictureAddress,
+} from './news-answer.ts';
+
+export default function newsListing(props: { newsType?: string }, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const info = {
+    backpath: `/race/${appSession.raceIndex}`,
+    news: [] as ListingItem[],
+  };
+
+  async function getNewsAction() {
+    const outcome = await api.get(listingPath(appSession.raceId, appSession.newsType), listingAnswer);
+    if (!outcome.ok) return;
+    const suffix = languageSuffix(settings.get('_languageSelect'));
+    info.news = outcome.answer.news.map((item) => localizeListingItem(item, suffix));
+    await ctx.$update();
+    afterRender();
+  }
+
+  ctx.$on('pageInit', () => {
+    setAnalyticsEvent('news');
+    appSession.newsType = newsTypeFrom(props.newsType ?? ctx.$f7route.params.newsType, appSession.newsType);
+    void getNewsAction();
+  });
+
+  const chrome = builderContext(ctx);
+  const ws = currentEnvironment().ws;
+
+  return () => $h`<div class="page news-page" data-name="news">
+    ${builders.pageNavbar(chrome, true, info.backpath, true)}
+    <div class="page-content">
+      <div class="title-block"><h2 data-i18n="menu.noticias">News</h2></div>
+      <div class="news-listing">
+        ${info.news.map(
+          (item) => $h`<a href=${`/new/${encodeURIComponent(String(item.id))}`} class="news-entry">
+            ${item.image ? $h`<img class="news-entry-picture" src=${pictureAddress(item.image, ws)} alt="" />` : null}
+            <span class="news-entry-box">
+              <span class="news-entry-date">${item.date}</span>
+              <span class="news-entry-title">${item.title}</span>
+            </span>
+          </a>`,
+        )}
+      </div>
+    </div>
+  </div>`;
+}

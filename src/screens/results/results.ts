@@ -1,0 +1,67 @@
+import { builders } from '../../blocks/builders.ts';
+import { classLoader } from '../../blocks/class-loads.ts';
+import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { serviceMarkup } from '../../blocks/service-markup.ts';
+import { appSession } from '../../ground/session.ts';
+import { type ResultRow, type ResultsAnswer, resultsAnswer, resultsPath } from './results-answer.ts';
+import { drawStandings, type StandingsView } from './results-table.ts';
+
+export default function resultsScreen(props: { classId?: string }, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const info = {
+    backpath: `/race/${appSession.raceIndex}`,
+    objects: [] as ResultRow[],
+    headers: [] as ResultsAnswer['headers'],
+    pointheaders: [] as ResultsAnswer['pointheaders'],
+    html: '',
+    showobjects: false,
+  };
+  let standings: StandingsView | null = null;
+
+  /** The standings are hundreds of rows: drawn as escaped markup in steps, not through the virtual DOM. */
+  function drawTable() {
+    standings?.cancel();
+    standings = null;
+    const host = ctx.$el.value[0]?.querySelector<HTMLElement>('.results-standings');
+    if (host && info.showobjects) standings = drawStandings(host, info);
+  }
+
+  const sailClassAction = classLoader(ctx, {
+    analytics: 'sa_results_',
+    path: (classId) => resultsPath(appSession.raceId, classId),
+    schema: resultsAnswer,
+    take({ objects, headers, pointheaders, html }) {
+      Object.assign(info, { objects, headers, pointheaders, html, showobjects: objects.length > 0 });
+    },
+    afterUpdate: drawTable,
+  });
+
+  /** A tap anywhere on a standings row shows or hides its detail. */
+  function showhide(event: Event) {
+    const row = (event.target as Element).closest<HTMLElement>('.result-row');
+    if (row) standings?.toggle(Number(row.dataset.position));
+  }
+
+  ctx.$on('pageInit', () => {
+    appSession.classId = props.classId ?? ctx.$f7route.params.classId ?? appSession.classId;
+    void sailClassAction();
+  });
+  ctx.$onBeforeUnmount(() => standings?.cancel());
+
+  const chrome = builderContext(ctx, { sailClassAction: (id) => void sailClassAction(id) });
+
+  return () => $h`<div class="page results-page" data-name=${builders.datapage(chrome)}>
+    ${builders.pageNavbar(chrome, true, info.backpath, true)}
+    <div class="page-content">
+      <div class="title-block"><h2>Results</h2></div>
+      ${builders.sailClasses(chrome, '')}
+      <div class="results-area">
+        ${
+          info.showobjects
+            ? $h`<div class="results-standings" @click=${showhide}></div>`
+            : serviceMarkup($h, 'div', 'results-html', info.html)
+        }
+      </div>
+    </div>
+  </div>`;
+}
