@@ -39,6 +39,7 @@ export const SERVICES = Object.fromEntries(
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
@@ -59,7 +60,7 @@ export default defineConfig({
   projects: [
     { name: 'motion' },
     // people who ask for less motion get no page transitions: the road tests prove that path once more
-    { name: 'reduced-motion', testMatch: 'road.spec.ts', use: { reducedMotion: 'reduce' } },
+    { name: 'reduced-motion', testMatch: 'road.e2e.ts', use: { reducedMotion: 'reduce' } },
   ],
   // Never a service the tests did not start: a stale one on the port would answer with other data.
   webServer: Object.values(SERVICES).map(({ port, dataset }) => ({
