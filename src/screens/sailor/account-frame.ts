@@ -11,11 +11,19 @@ export const ACCOUNT_HOME = '/sailor-account-home/';
 export const LOGIN = '/sailor-account-login/';
 
 export interface AccountPage {
-  title: string;
+  /** The title block; none draws no block (a title that comes with an answer not yet in). */
+  title: string | VNode | null;
   /** The back link: a path, or back in the history when none is given. */
   backPath: string | null;
   /** Extra classes of the page (`page-dark`). */
   className?: string;
+}
+
+export interface AccountTab {
+  id: string;
+  /** The tab drawn in view; the others wait beside it. */
+  shown: boolean;
+  content: VNode;
 }
 
 /**
@@ -39,16 +47,51 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
 
   const chrome = builderContext(ctx);
 
-  /** The page of the screen; its body is drawn only while its sailor is logged in. */
-  function page(options: AccountPage, body: (sailor: SailorRecord) => VNode): VNode {
+  function frame(options: AccountPage, content: VNode): VNode {
     const classes = ['page', 'sailor-page', options.className].filter(Boolean).join(' ');
     return $h`<div class=${classes} data-name=${chrome.route}>
       ${builders.pageNavbar(chrome, true, options.backPath, true)}
-      <div class="page-content">
-        <div class="title-block"><h2>${options.title}</h2></div>
-        ${sailor && present() ? body(sailor) : null}
-      </div>
+      ${content}
     </div>`;
+  }
+
+  const titleBlock = (title: AccountPage['title']) =>
+    title === null ? null : $h`<div class="title-block"><h2>${title}</h2></div>`;
+
+  /** The page of the screen; its body is drawn only while its sailor is logged in. */
+  function page(options: AccountPage, body: (sailor: SailorRecord) => VNode): VNode {
+    return frame(
+      options,
+      $h`<div class="page-content">
+        ${titleBlock(options.title)}
+        ${sailor && present() ? body(sailor) : null}
+      </div>`,
+    );
+  }
+
+  /**
+   * A page of steps in tabs that slide: each tab scrolls on its own and starts with the title. Only the tab
+   * shown takes the keyboard. Nothing below the navigation bar is drawn while no tab is given.
+   */
+  function tabbedPage(options: AccountPage, tabs: (sailor: SailorRecord) => readonly AccountTab[]): VNode {
+    const drawn = sailor && present() ? tabs(sailor) : [];
+    return frame(
+      options,
+      $h`<div class="tabs-animated-wrap">
+        <div class="tabs">
+          ${drawn.map(
+            (tab) => $h`<div
+              class=${`page-content tab${tab.shown ? ' tab-active' : ''}`}
+              id=${tab.id}
+              inert=${!tab.shown}
+            >
+              ${titleBlock(options.title)}
+              ${tab.content}
+            </div>`,
+          )}
+        </div>
+      </div>`,
+    );
   }
 
   /** The page's own element, where its controls are found by id (pages in the history hold the same ids). */
@@ -56,5 +99,5 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
     return ctx.$el.value[0]?.querySelector<T>(`#${id}`) ?? null;
   }
 
-  return { sailor, present, chrome, page, control };
+  return { sailor, present, chrome, page, tabbedPage, control };
 }

@@ -1,9 +1,12 @@
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
+import { translate } from '../../localization/i18n.ts';
 import { noticeListAnswer } from '../noticeboard/notice-lists-answer.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
-import { type AccountSegment, sailorPath } from './account-requests.ts';
+import { type AccountSegment, BOAT_SEGMENTS } from './account-paths.ts';
+import { sailorPath } from './account-requests.ts';
+import { REQUEST_FAMILIES } from './request-families.ts';
 import '../../styles/noticeboard.css';
 
 /** What sets one of the sailor's own lists apart: the service sends each as markup, ready to insert. */
@@ -15,6 +18,11 @@ export interface AccountList {
   segments: readonly AccountSegment[];
   /** Whether class icons in the markup are filled after the redraw. */
   icons: boolean;
+  /**
+   * A list of what the sailor sends: above it, the way to the form and a heading. Its catalogue keys are
+   * `<keys>_alertformtext` and `<keys>_alertgo` (the way to the form), `<keys>_text` and `<keys>_text2`.
+   */
+  invitation?: { keys: string; form: string };
 }
 
 export const ACCOUNT_LISTS: readonly AccountList[] = [
@@ -24,9 +32,10 @@ export const ACCOUNT_LISTS: readonly AccountList[] = [
     analytics: 'sa_rule42',
     title: 'Sailor Account - Rule 42',
     endpoint: '/api/races/toarule42',
-    segments: ['id', 'id_sc', 'id_boat'],
+    segments: BOAT_SEGMENTS,
     icons: false,
   },
+  ...REQUEST_FAMILIES.map((family) => family.list),
 ];
 
 export function accountListFor(route: string | undefined): AccountList | undefined {
@@ -38,6 +47,7 @@ export default function accountListScreen(_props: unknown, ctx: ScreenContext) {
   const found = accountListFor(ctx.$f7route.name);
   if (!found) throw new Error(`No sailor's list is served at the route ${ctx.$f7route.name ?? ''}`);
   const list = found;
+  const { $h } = ctx;
   const account = accountScreen(ctx, list.analytics);
   const info = { html: undefined as string | undefined };
 
@@ -53,8 +63,23 @@ export default function accountListScreen(_props: unknown, ctx: ScreenContext) {
 
   ctx.$on('pageInit', () => void load());
 
+  const invitation = ({ keys, form }: NonNullable<AccountList['invitation']>) => $h`<div>
+    <div class="block block-strong inset account-invitation">
+      <p>${translate(`${keys}_alertformtext`)}</p>
+      <a href=${form} class="button button-fill">${translate(`${keys}_alertgo`)}</a>
+    </div>
+    <div class="block account-list-heading">
+      <h3>${translate(`${keys}_text`)}</h3>
+      <p>${translate(`${keys}_text2`)}</p>
+    </div>
+  </div>`;
+
   return () =>
-    account.page({ title: list.title, backPath: ACCOUNT_HOME }, () =>
-      serviceMarkup(ctx.$h, 'div', 'documents-list notice-list docs-list', info.html ?? ''),
+    account.page(
+      { title: list.title, backPath: ACCOUNT_HOME },
+      () => $h`<div>
+        ${list.invitation ? invitation(list.invitation) : null}
+        ${serviceMarkup($h, 'div', 'documents-list notice-list docs-list', info.html ?? '')}
+      </div>`,
     );
 }

@@ -13,7 +13,8 @@ import es from '../../localization/es.json';
 import { startLocalization } from '../../localization/i18n.ts';
 import { DATA_FORMS, dataFormFor } from './account-data-forms.ts';
 import { ACCOUNT_LISTS } from './account-lists.ts';
-import { accountPath, sailorPath, sendAccountForm } from './account-requests.ts';
+import { accountPath } from './account-paths.ts';
+import { sailorPath, sendAccountForm } from './account-requests.ts';
 
 vi.mock('../../ground/config.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ground/config.ts')>()),

@@ -1,0 +1,189 @@
+import { formCheckbox, formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
+import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { screenTabs } from '../../blocks/screen-tabs.ts';
+import { serviceMarkup } from '../../blocks/service-markup.ts';
+import { api } from '../../ground/client.ts';
+import { translate } from '../../localization/i18n.ts';
+import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
+import {
+  declarationBody,
+  declarationFamilyFor,
+  declarationSent,
+  type FormDescription,
+  formDescription,
+  formSegments,
+  type InputDescription,
+  type InputType,
+  refusedAlert,
+  sendSegments,
+} from './declaration-families.ts';
+import { declarationTitle } from './declaration-title.ts';
+
+/**
+ * A declaration form, drawn from the description the service sends for it: the fields, one Send, and the
+ * end with the id and date the service gives the declaration. There is no confirm step.
+ */
+export default function declarationFormScreen(props: { turn?: string }, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const found = declarationFamilyFor(ctx.$f7route.name);
+  if (!found) throw new Error(`No declaration form is served at the route ${ctx.$f7route.name ?? ''}`);
+  const family = found;
+  const turn = String(props.turn ?? ctx.$f7route.params.turn ?? '');
+  const account = accountScreen(ctx, family.formAnalytics);
+  const tabs = screenTabs(ctx);
+  const info = {
+    form: null as FormDescription | null,
+    /** What the page held at the last Send (a check box as "YES" or "NO"), so that a redraw keeps it. */
+    values: {} as Record<string, string>,
+    idValue: '',
+    dateValue: '',
+    ended: false,
+  };
+
+  async function refreshContent() {
+    await ctx.$update();
+    afterRender(null);
+    for (const tab of ctx.$el.value[0]?.querySelectorAll<HTMLElement>('.tabs > .tab') ?? [])
+      tab.scrollTop = 0;
+  }
+
+  async function load() {
+    const { sailor } = account;
+    if (!sailor || !account.present()) return;
+    const outcome = await api.get(
+      await sailorPath(`${family.endpoint}-form`, formSegments(family, turn), sailor),
+      formDescription,
+      { loading: 'dialog' },
+    );
+    if (!outcome.ok) return;
+    info.form = outcome.answer;
+    await refreshContent();
+  }
+
+  const drawn = (input: InputDescription) => family.drawn.includes(input.type as InputType);
+
+  function pageValues(inputs: readonly InputDescription[]): Record<string, string> {
+    const values: Record<string, string> = {};
+    for (const input of inputs.filter(drawn)) {
+      const control = account.control<HTMLInputElement>(input.id);
+      if (!control) continue;
+      values[input.id] = input.type === 'checkbox' ? (control.checked ? 'YES' : 'NO') : control.value;
+    }
+    return values;
+  }
+
+  async function send() {
+    const { sailor } = account;
+    const { form } = info;
+    if (!sailor || !account.present() || !form || info.ended) return;
+    info.values = pageValues(form.inputs);
+    const body = declarationBody(family, form.inputs, info.values);
+    if (!body.ok) {
+      accountAlert(body.alert);
+      return;
+    }
+    const result = await sendAccountForm(
+      await sailorPath(`${family.endpoint}-send`, sendSegments(family, turn), sailor),
+      body.fields,
+      declarationSent,
+      refusedAlert,
+    );
+    if (!result.sent) return;
+    info.idValue = result.answer.id;
+    info.dateValue = result.answer.date;
+    tabs.show('endForm');
+    info.ended = true;
+    await refreshContent();
+  }
+
+  ctx.$on('pageInit', () => void load());
+
+  function field(input: InputDescription) {
+    const chrome = account.chrome;
+    const shared = {
+      id: input.id,
+      label: input.label,
+      value: info.values[input.id] ?? input.value,
+      disabled: input.disabled,
+      layout: input.cols,
+    };
+    switch (input.type) {
+      case 'text':
+        return formInput(chrome, { ...shared, type: 'text', default: '' });
+      case 'select':
+        return formSelect(chrome, {
+          ...shared,
+          options: input.options ?? [],
+          keyProperty: 'id',
+          labelProperty: 'value',
+        });
+      case 'textarea':
+        return formTextarea(chrome, { ...shared, default: '' });
+      case 'checkbox':
+        return drawn(input) ? formCheckbox(chrome, shared) : null;
+      default:
+        return null;
+    }
+  }
+
+  const markup = (tag: string, className: string, content: unknown) =>
+    serviceMarkup($h, tag, className, content);
+
+  return () => {
+    const { form } = info;
+    return account.tabbedPage(
+      { title: form ? declarationTitle($h, form.title) : null, backPath: null },
+      () =>
+        form
+          ? [
+              {
+                id: 'form',
+                shown: !info.ended,
+                content: $h`<div class="declaration-form">
+                  <div class="block">
+                    ${markup('h3', 'account-heading', form.title)}
+                    ${markup('p', '', form.text)}
+                  </div>
+                  <div class="card"><div class="card-content form-row">${form.inputs.map(field)}</div></div>
+                  <div class="account-buttons">
+                    <button type="button" class="button button-fill" @click=${() => void send()}>
+                      ${translate('sailoraccount.scorereview_send')}
+                    </button>
+                  </div>
+                </div>`,
+              },
+              {
+                id: 'endForm',
+                shown: info.ended,
+                content: $h`<div class="declaration-end">
+                  <div class="block">
+                    ${markup('h3', 'account-heading', form.sendtitle)}
+                    ${markup('p', '', form.sendtext)}
+                  </div>
+                  <div class="card"><div class="card-content form-row">
+                    ${formInput(account.chrome, {
+                      id: 'idlabel',
+                      label: form.idlabel,
+                      value: info.idValue,
+                      readOnly: true,
+                      layout: 'col-50',
+                    })}
+                    ${formInput(account.chrome, {
+                      id: 'datelabel',
+                      label: form.datelabel,
+                      value: info.dateValue,
+                      readOnly: true,
+                      layout: 'col-50',
+                    })}
+                  </div></div>
+                  <div class="block">
+                    <a href=${ACCOUNT_HOME} class="button button-fill">${translate('menu.sailoraccount')}</a>
+                  </div>
+                </div>`,
+              },
+            ]
+          : [],
+    );
+  };
+}

@@ -1,0 +1,166 @@
+import { formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
+import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { screenTabs } from '../../blocks/screen-tabs.ts';
+import { appSession } from '../../ground/session.ts';
+import { translate } from '../../localization/i18n.ts';
+import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { SEND_SEGMENTS } from './account-paths.ts';
+import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
+import {
+  confirmAnswer,
+  confirmBody,
+  type EntryField,
+  missingEntry,
+  requestFamilyFor,
+  type SentId,
+  sendAnswer,
+  sendBody,
+} from './request-families.ts';
+
+/**
+ * The request and score-review forms: fill in and Send, check the read-only confirm step and Confirm (or go
+ * Back and send again under the same id), then the end. Which family follows from the route.
+ */
+export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
+  const { $h } = ctx;
+  const found = requestFamilyFor(ctx.$f7route.name);
+  if (!found) throw new Error(`No request form is served at the route ${ctx.$f7route.name ?? ''}`);
+  const family = found;
+  const account = accountScreen(ctx, family.formAnalytics);
+  const tabs = screenTabs(ctx);
+  const keys = (name: string) => translate(`${family.keys}_${name}`);
+  const info = {
+    today: new Date(),
+    /** The entries as last taken from the page, so that a redraw shows what the sailor typed. */
+    entries: {} as Record<string, string>,
+    sentId: undefined as SentId | undefined,
+    confirm: false,
+    ended: false,
+  };
+
+  async function refreshContent() {
+    await ctx.$update();
+    afterRender(null);
+    for (const tab of ctx.$el.value[0]?.querySelectorAll<HTMLElement>('.tabs > .tab') ?? [])
+      tab.scrollTop = 0;
+  }
+
+  function typedEntries(): Record<string, string> {
+    return Object.fromEntries(
+      family.entries.map((entry) => [
+        entry.id,
+        account.control<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(entry.id)?.value ?? '',
+      ]),
+    );
+  }
+
+  async function send() {
+    const { sailor } = account;
+    if (!sailor || !account.present() || info.confirm) return;
+    info.entries = typedEntries();
+    if (missingEntry(family, info.entries)) {
+      accountAlert('alerts.required-fields');
+      return;
+    }
+    const result = await sendAccountForm(
+      await sailorPath(`${family.endpoint}-send`, SEND_SEGMENTS, sailor),
+      sendBody(family, info.sentId, info.entries),
+      sendAnswer(family),
+    );
+    if (!result.sent) return;
+    info.sentId = result.answer[family.idField];
+    info.confirm = true;
+    await refreshContent();
+  }
+
+  async function formback() {
+    info.confirm = false;
+    await refreshContent();
+  }
+
+  /** Each tap sends: a confirmation answered late may find the end already shown. */
+  async function confirm() {
+    const { sailor } = account;
+    if (!sailor || !account.present() || info.sentId === undefined) return;
+    const result = await sendAccountForm(
+      await sailorPath(`${family.endpoint}-confirm`, SEND_SEGMENTS, sailor),
+      confirmBody(family, info.sentId),
+      confirmAnswer,
+      'alerts.internal-error',
+      'none',
+    );
+    if (!result.sent) return;
+    tabs.show('endForm');
+    info.ended = true;
+    await ctx.$update();
+  }
+
+  ctx.$on('pageInit', () => void refreshContent());
+
+  const entryField = (entry: EntryField) => {
+    const field = {
+      id: entry.id,
+      label: entry.label,
+      value: info.entries[entry.id],
+      readOnly: info.confirm,
+      disabled: info.confirm,
+      layout: entry.layout,
+    };
+    const chrome = account.chrome;
+    if (entry.kind === 'select')
+      return formSelect(chrome, { ...field, options: entry.choices?.(appSession) ?? [] });
+    if (entry.kind === 'textarea') return formTextarea(chrome, field);
+    return formInput(chrome, field);
+  };
+
+  const buttons = () =>
+    info.confirm
+      ? $h`<div class="account-buttons">
+          <button type="button" class="button button-fill color-red" @click=${() => void formback()}>
+            ${translate('sailoraccount.form_back')}
+          </button>
+          <button type="button" class="button button-fill" @click=${() => void confirm()}>${keys('confirm')}</button>
+        </div>`
+      : $h`<div class="account-buttons">
+          <button type="button" class="button button-fill" @click=${() => void send()}>${keys('send')}</button>
+        </div>`;
+
+  return () =>
+    account.tabbedPage({ title: family.formTitle, backPath: null }, (sailor) => [
+      {
+        id: 'form',
+        shown: !info.ended,
+        content: $h`<div class="request-form">
+          <div class="block">
+            <h3 class="account-heading">${keys(info.confirm ? 'confirm' : 'form')}</h3>
+            <p>${keys(info.confirm ? 'confirmtext' : 'formtext')}</p>
+          </div>
+          <div class="card"><div class="card-content form-row">
+            ${family.identity.map((field) =>
+              formInput(account.chrome, {
+                id: field.id,
+                label: field.label,
+                value: field.value(sailor, appSession, info.today),
+                default: '--',
+                readOnly: info.confirm,
+                disabled: true,
+                layout: 'col-50',
+              }),
+            )}
+            ${family.entries.map(entryField)}
+          </div></div>
+          ${buttons()}
+        </div>`,
+      },
+      {
+        id: 'endForm',
+        shown: info.ended,
+        content: $h`<div class="block request-end">
+          <h3 class="account-heading">${keys('fin')}</h3>
+          <p>${keys('fin_text')}</p>
+          <p>${keys('fin_text2')}</p>
+          <a href=${ACCOUNT_HOME} class="button button-fill">${translate('menu.sailoraccount')}</a>
+        </div>`,
+      },
+    ]);
+}
