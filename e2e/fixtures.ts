@@ -117,3 +117,45 @@ export const test = base.extend<{ app: AppDriver }>({
 });
 
 export { expect };
+
+/** The demo sailor of the first event of the demo data, as the reference service seeds it. */
+export const DEMO_SAILOR = { user: 'sailor@tidewing.example', password: 'Velorin-2026' } as const;
+
+/** Logs the demo sailor in by hand from the first event's page and waits for the account home. */
+export async function logInAsDemoSailor(app: AppDriver) {
+  const { page } = app;
+  await app.open('demo');
+  await page.locator('.event-card').first().locator('.event-card-link').click();
+  await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
+  const login = page.locator('.page-current[data-name="sailor-account-login"]');
+  await login.getByLabel('User', { exact: true }).fill(DEMO_SAILOR.user);
+  await login.getByLabel('Password', { exact: true }).fill(DEMO_SAILOR.password);
+  await login.getByRole('button', { name: 'Log in' }).click();
+  const home = page.locator('.page-current[data-name="sailor-account-home"]');
+  await expect(home.locator('.account-name')).not.toBeEmpty();
+  return home;
+}
+
+/** Holds back the answers of the endpoint whose path holds `fragment` until `release` is called. */
+export async function holdAnswers(page: Page, fragment: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.includes(fragment),
+    async (route: Route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  return release;
+}
+
+/** Closes the alert in view after checking its text. */
+export async function expectAlert(page: Page, text: string) {
+  const dialog = page.locator('.dialog.modal-in');
+  await expect(dialog.locator('.dialog-text')).toHaveText(text);
+  await dialog.locator('.dialog-button').click();
+  await expect(dialog).toHaveCount(0);
+}

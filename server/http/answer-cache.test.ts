@@ -139,6 +139,7 @@ describe('built answers', () => {
     ],
     ['the standings', results(1, 101), 'public, max-age=5, stale-while-revalidate=30'],
     ['a notice list', '/en/api/races/toar/id/1/id_sc/101', 'public, max-age=5, stale-while-revalidate=30'],
+    ['a notice list of one boat', '/en/api/races/toar/id/1/id_sc/101/id_boat/101001', 'private, no-cache'],
     [
       'the news',
       '/en/api/news/news-listing/id/1/type/news',

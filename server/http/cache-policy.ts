@@ -17,6 +17,11 @@ export const CACHE_CONTROL = {
   pictures: 'public, max-age=86400',
   /** Files whose name changes with their content. */
   immutable: 'public, max-age=31536000, immutable',
+  /**
+   * A notice list narrowed to one boat: the sailor's own requests and score reviews, which change with what
+   * the sailor confirms; one client, used again only after asking, so the list shows a confirmation at once.
+   */
+  own: 'private, no-cache',
   /** Files kept under the same name (the page itself): used again only after asking. */
   revalidate: 'no-cache',
 } as const;

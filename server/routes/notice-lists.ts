@@ -52,7 +52,7 @@ export function noticeListRoutes(db: Database.Database): Hono {
       {
         key: `notices ${list} ${raceId} ${classId} ${boat ?? 'all'}`,
         scope: { eventId: raceId, classId },
-        cacheControl: CACHE_CONTROL.live,
+        cacheControl: boat === null ? CACHE_CONTROL.live : CACHE_CONTROL.own,
       },
       (lang) => {
         const found = sailClass(raceId, classId);

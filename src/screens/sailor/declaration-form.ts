@@ -142,7 +142,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
                 shown: !info.ended,
                 content: $h`<div class="declaration-form">
                   <div class="block">
-                    ${markup('h3', 'account-heading', form.title)}
+                    ${markup('h3', 'step-heading', form.title)}
                     ${markup('p', '', form.text)}
                   </div>
                   <div class="card"><div class="card-content form-row">${form.inputs.map(field)}</div></div>
@@ -158,7 +158,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
                 shown: info.ended,
                 content: $h`<div class="declaration-end">
                   <div class="block">
-                    ${markup('h3', 'account-heading', form.sendtitle)}
+                    ${markup('h3', 'step-heading', form.sendtitle)}
                     ${markup('p', '', form.sendtext)}
                   </div>
                   <div class="card"><div class="card-content form-row">

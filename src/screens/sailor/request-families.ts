@@ -1,4 +1,5 @@
-import { answer, id } from '../../ground/answer-fields.ts';
+import * as v from 'valibot';
+import { answer, id, lenient } from '../../ground/answer-fields.ts';
 import type { Fields } from '../../ground/client.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import type { AppSession, Choices } from '../../ground/session.ts';
@@ -182,9 +183,9 @@ export function requestFamilyFor(formRoute: string | undefined): RequestFamily |
 /** The id the service gives a sending, as it came: the next sending and the confirmation carry it. */
 export type SentId = string | number;
 
-/** The send answer: an accepted sending without the id could not be confirmed, so it counts as no answer. */
+/** The send answer; a refusal carries no id. */
 export function sendAnswer(family: RequestFamily) {
-  return answer({ [family.idField]: id });
+  return answer({ [family.idField]: lenient(v.optional(id), undefined) });
 }
 
 /** The confirm answer: only its failure flag is read. */

@@ -68,7 +68,13 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
       sendAnswer(family),
     );
     if (!result.sent) return;
-    info.sentId = result.answer[family.idField];
+    const sentId = result.answer[family.idField];
+    // an acceptance without the id could not be confirmed: the sailor may only try again
+    if (sentId === undefined) {
+      accountAlert('alerts.internal-error');
+      return;
+    }
+    info.sentId = sentId;
     info.confirm = true;
     await refreshContent();
   }
@@ -132,7 +138,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
         shown: !info.ended,
         content: $h`<div class="request-form">
           <div class="block">
-            <h3 class="account-heading">${keys(info.confirm ? 'confirm' : 'form')}</h3>
+            <h3 class="step-heading">${keys(info.confirm ? 'confirm' : 'form')}</h3>
             <p>${keys(info.confirm ? 'confirmtext' : 'formtext')}</p>
           </div>
           <div class="card"><div class="card-content form-row">
@@ -156,7 +162,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
         id: 'endForm',
         shown: info.ended,
         content: $h`<div class="block request-end">
-          <h3 class="account-heading">${keys('fin')}</h3>
+          <h3 class="step-heading">${keys('fin')}</h3>
           <p>${keys('fin_text')}</p>
           <p>${keys('fin_text2')}</p>
           <a href=${ACCOUNT_HOME} class="button button-fill">${translate('menu.sailoraccount')}</a>
