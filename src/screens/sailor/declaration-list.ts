@@ -70,7 +70,9 @@ export default function declarationListScreen(_props: unknown, ctx: ScreenContex
             ${formButtons(family, list).map(
               (button, n) => $h`<span>
                 ${n > 0 ? $h`<br />` : null}
-                <a href=${button.target} class="button button-fill">${markup('span', '', button.label)}</a>
+                <a href=${button.target} class="button button-fill">
+                  ${markup('span', 'declaration-button-label', button.label)}
+                </a>
               </span>`,
             )}
           </div>
