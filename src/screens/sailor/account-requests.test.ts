@@ -13,6 +13,8 @@ import es from '../../localization/es.json';
 import { startLocalization } from '../../localization/i18n.ts';
 import { DATA_FORMS, dataFormFor } from './account-data-forms.ts';
 import { ACCOUNT_LISTS } from './account-lists.ts';
+import { DECLARATION_FAMILIES } from './declaration-families.ts';
+import { REQUEST_FAMILIES } from './request-families.ts';
 import { accountPath } from './account-paths.ts';
 import { sailorPath, sendAccountForm } from './account-requests.ts';
 
@@ -166,6 +168,11 @@ describe('the routes of the account', () => {
     ...DATA_FORMS.map((form) => [form.route, './account-data.ts']),
     ['sailor-account-documents', './documents.ts'],
     ...ACCOUNT_LISTS.map((list) => [list.route, './account-lists.ts']),
+    ...REQUEST_FAMILIES.map((family) => [family.formRoute, './request-form.ts']),
+    ...DECLARATION_FAMILIES.flatMap((family) => [
+      [family.listRoute, './declaration-list.ts'],
+      [family.formRoute, './declaration-form.ts'],
+    ]),
   ])('%s opens %s', async (name, module) => {
     const route = routes.find((entry) => entry.name === name);
     const loaded = (await route?.asyncComponent?.()) as { default: unknown } | undefined;
