@@ -13,10 +13,10 @@ import es from '../../localization/es.json';
 import { startLocalization } from '../../localization/i18n.ts';
 import { DATA_FORMS, dataFormFor } from './account-data-forms.ts';
 import { ACCOUNT_LISTS } from './account-lists.ts';
-import { DECLARATION_FAMILIES } from './declaration-families.ts';
-import { REQUEST_FAMILIES } from './request-families.ts';
 import { accountPath } from './account-paths.ts';
 import { sailorPath, sendAccountForm } from './account-requests.ts';
+import { DECLARATION_FAMILIES } from './declaration-families.ts';
+import { REQUEST_FAMILIES } from './request-families.ts';
 
 vi.mock('../../ground/config.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ground/config.ts')>()),

@@ -212,6 +212,6 @@ export function declarationBody(
 }
 
 /** The alert of a refused sending: the service's own checks refused it, or it failed. */
-export function refusedAlert(sent: { errors?: unknown }): string {
+export function refusedAlert(sent: { error?: unknown; errors?: unknown }): string {
   return sent.errors === undefined ? 'alerts.internal-error' : 'alerts.required-fields';
 }

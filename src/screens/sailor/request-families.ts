@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { answer, id, lenient } from '../../ground/answer-fields.ts';
-import type { Fields } from '../../ground/client.ts';
+import type { FieldValue } from '../../ground/client.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import type { AppSession, Choices } from '../../ground/session.ts';
 import { sailorsClass } from './account-home-parts.ts';
@@ -201,7 +201,7 @@ export function sendBody(
   family: RequestFamily,
   sentId: SentId | undefined,
   entries: Readonly<Record<string, string>>,
-): Fields {
+): Array<[string, FieldValue]> {
   return [
     [family.idField, sentId ?? 'null'],
     ...family.entries.map((entry): [string, string] => [entry.name, entries[entry.id] ?? '']),
@@ -209,7 +209,7 @@ export function sendBody(
   ];
 }
 
-export function confirmBody(family: RequestFamily, sentId: SentId): Fields {
+export function confirmBody(family: RequestFamily, sentId: SentId): Array<[string, FieldValue]> {
   return [
     [family.idField, sentId],
     ['ok', 1],
