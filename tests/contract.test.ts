@@ -4,9 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../server/app.ts';
 import { openDatabase } from '../server/db/open.ts';
 import { DATASETS, type DatasetName } from '../server/db/seed/datasets.ts';
-import { type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
-import { endpointPath, isFailure } from '../src/ground/client.ts';
-import { emptySession } from '../src/ground/session.ts';
+import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
+import { selectOptions } from '../src/blocks/form-fields.ts';
+import { answer, type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
+import { endpointPath, type Fields, isFailure, serializeFormdata } from '../src/ground/client.ts';
+import { LOGIN_ENDPOINT, loginAnswer, loginFields } from '../src/ground/sailor-login.ts';
+import { type AppSession, emptySession } from '../src/ground/session.ts';
 import { entriesAnswer, entriesPath } from '../src/screens/entries/entries-answer.ts';
 import { eventsAnswer, eventsPath } from '../src/screens/event/events-answer.ts';
 import { liveRacePath, markupAnswer, trackingAnswer } from '../src/screens/live-race/live-race-answer.ts';
@@ -26,6 +29,33 @@ import {
   noticeListPath,
 } from '../src/screens/noticeboard/notice-lists-answer.ts';
 import { resultsAnswer, resultsPath } from '../src/screens/results/results-answer.ts';
+import { DATA_FORMS } from '../src/screens/sailor/account-data-forms.ts';
+import {
+  type AccountValues,
+  accountPath,
+  BOAT_SEGMENTS,
+  SAILOR_DOCUMENTS,
+  SEND_SEGMENTS,
+} from '../src/screens/sailor/account-paths.ts';
+import {
+  DECLARATION_FAMILIES,
+  type DeclarationFamily,
+  declarationBody,
+  declarationSent,
+  formDescription,
+  formSegments,
+  listAnswerOf,
+  sendSegments,
+} from '../src/screens/sailor/declaration-families.ts';
+import {
+  confirmAnswer,
+  confirmBody,
+  REQUEST_FAMILIES,
+  type RequestFamily,
+  type SentId,
+  sendAnswer,
+  sendBody,
+} from '../src/screens/sailor/request-families.ts';
 
 /**
  * The app and the reference service speak one protocol. For every endpoint that the service serves, on
@@ -54,22 +84,48 @@ interface Allowed {
   when?: (value: unknown) => boolean;
 }
 
-/** The event, class, boat and news item that one address of the app is about. */
+/** The demo sailor logged in to an event: the session as the login leaves it, and the token it gave. */
+interface LoggedIn {
+  session: AppSession & { userData: SailorRecord };
+  token: string;
+}
+
+/** The event, class, boat and news item that one address of the app is about, and who is logged in. */
 interface At {
   raceId: number;
   classId: number | string;
   boatId: number | string;
   newsId: number | string;
+  sailor?: LoggedIn;
+}
+
+/** A request as the app makes it: a send carries its form body. */
+interface Asked {
+  path: string;
+  body?: Fields;
+}
+
+/** What a request may be built from: the answers the app holds by then, about the same subject. */
+interface Earlier {
+  /** The answer of another endpoint of the table. */
+  answerOf(name: string): Promise<Raw>;
+  /** The answer of a GET that no endpoint of the table stands for (a list asked before a sending). */
+  get(path: string): Promise<Raw>;
 }
 
 interface Endpoint {
   name: string;
   schema: v.GenericSchema;
   allowed?: readonly Allowed[];
-  /** What the app asks it about: the app, each event, each class, each class with one of its boats, each news item. */
-  over: 'app' | 'event' | 'class' | 'boat' | 'news item';
-  /** The address the app asks, built as the app builds it. */
-  path(at: At): string;
+  /**
+   * What the app asks it about: the app, each event, each class, each class with one of its boats, each
+   * news item, the sailor logged in to each event.
+   */
+  over: 'app' | 'event' | 'class' | 'boat' | 'news item' | 'sailor';
+  /** The address the app asks with a GET, built as the app builds it… */
+  path?(at: At): string;
+  /** …or the request it makes, a send with its body, from what it holds by then. */
+  request?(at: At, earlier: Earlier): Asked | Promise<Asked>;
 }
 
 /** What the service holds, as the app learns it from the answers. */
@@ -77,6 +133,13 @@ interface HeldEvent {
   raceId: number;
   classes: Array<{ id: number | string; boatId: number | string | undefined }>;
   newsIds: Array<number | string>;
+  sailor: LoggedIn | undefined;
+}
+
+async function requestOf(endpoint: Endpoint, at: At, earlier: Earlier): Promise<Asked> {
+  if (endpoint.request) return endpoint.request(at, earlier);
+  if (endpoint.path) return { path: endpoint.path(at) };
+  throw new Error(`${endpoint.name} names no request`);
 }
 
 const sailorLoggedIn = ({ raceId, classId, boatId }: At) => ({
@@ -193,6 +256,187 @@ const ENDPOINTS: readonly Endpoint[] = [
   { name: 'groups', schema: groupsAnswer, over: 'event', path: ({ raceId }) => groupsPath(raceId) },
 ];
 
+/** Sends of one run carry one time; the service reads it as a number only. */
+const NOW = 1_788_000_000_000;
+
+function loggedIn(at: At): LoggedIn {
+  if (!at.sailor) throw new Error('a sailor endpoint is asked about a logged-in sailor');
+  return at.sailor;
+}
+
+const sailorValues = (at: At): AccountValues => {
+  const { session, token } = loggedIn(at);
+  return { token, raceId: at.raceId, sailor: session.userData, now: NOW };
+};
+
+/** What a sailor types into a request or score review: the first choice of a select, a race of the class. */
+function typedEntries(family: RequestFamily, session: AppSession): Record<string, string> {
+  return Object.fromEntries(
+    family.entries.map((entry) => {
+      if (entry.choices) return [entry.id, String(selectOptions(entry.choices(session))[0]?.key ?? '')];
+      return [entry.id, entry.id === 'raceNumber' ? '1' : 'Seen from the committee boat & noted: 2+2'];
+    }),
+  );
+}
+
+function requestSteps(family: RequestFamily): Endpoint[] {
+  const send = `${family.formRoute} send`;
+  const again = `${family.formRoute} send after Back`;
+  const sendPath = (at: At) => accountPath(`${family.endpoint}-send`, SEND_SEGMENTS, sailorValues(at));
+  const idOf = async (earlier: Earlier, name: string) =>
+    (await earlier.answerOf(name))[family.idField] as SentId | undefined;
+  return [
+    {
+      name: send,
+      schema: sendAnswer(family),
+      over: 'sailor',
+      request: (at) => ({
+        path: sendPath(at),
+        body: sendBody(family, undefined, typedEntries(family, loggedIn(at).session)),
+      }),
+    },
+    {
+      name: again,
+      schema: sendAnswer(family),
+      over: 'sailor',
+      request: async (at, earlier) => ({
+        path: sendPath(at),
+        body: sendBody(family, await idOf(earlier, send), typedEntries(family, loggedIn(at).session)),
+      }),
+    },
+    {
+      name: `${family.formRoute} confirm`,
+      schema: confirmAnswer,
+      over: 'sailor',
+      request: async (at, earlier) => ({
+        path: accountPath(`${family.endpoint}-confirm`, SEND_SEGMENTS, sailorValues(at)),
+        body: confirmBody(family, (await idOf(earlier, again)) ?? 'null'),
+      }),
+    },
+  ];
+}
+
+/** What a sailor enters into a declaration form: the first real choice, the first box ticked, some text. */
+function declarationEntries(inputs: v.InferOutput<typeof formDescription>['inputs']): Record<string, string> {
+  const firstBox = inputs.find((input) => input.type === 'checkbox');
+  return Object.fromEntries(
+    inputs.map((input) => {
+      if (input.type === 'checkbox') return [input.id, input === firstBox ? 'YES' : 'NO'];
+      if (input.type === 'select') {
+        const chosen = selectOptions(input.options ?? [], 'id', 'value').find((option) => option.key !== '');
+        return [input.id, String(chosen?.key ?? '')];
+      }
+      return [input.id, 'Declared at 14:05 & noted'];
+    }),
+  );
+}
+
+function declarationSteps(family: DeclarationFamily): Endpoint[] {
+  const listPath = (at: At) => accountPath(family.endpoint, BOAT_SEGMENTS, sailorValues(at));
+  const forms = family.twoTurns ? [1, 2] : [1];
+  /** A penalty form's turn is the one the list gives its button; the single forms name none. */
+  const turnOf = async (n: number, at: At, earlier: Earlier) =>
+    family.twoTurns ? String((await earlier.get(listPath(at)))[`turn${n}`] ?? '') : '';
+  const formName = (n: number) => `${family.formRoute} of form ${n}`;
+  const sendName = (n: number) => `${family.formRoute} send of form ${n}`;
+  return [
+    ...forms.flatMap((n): Endpoint[] => [
+      {
+        name: formName(n),
+        schema: formDescription,
+        over: 'sailor',
+        request: async (at, earlier) => ({
+          path: accountPath(
+            `${family.endpoint}-form`,
+            formSegments(family, await turnOf(n, at, earlier)),
+            sailorValues(at),
+          ),
+        }),
+      },
+      {
+        name: sendName(n),
+        schema: declarationSent,
+        over: 'sailor',
+        request: async (at, earlier) => {
+          const { inputs } = v.parse(formDescription, await earlier.answerOf(formName(n)));
+          const body = declarationBody(family, inputs, declarationEntries(inputs));
+          return {
+            path: accountPath(
+              `${family.endpoint}-send`,
+              sendSegments(family, await turnOf(n, at, earlier)),
+              sailorValues(at),
+            ),
+            body: body.ok ? body.fields : [],
+          };
+        },
+      },
+    ]),
+    {
+      // asked once a declaration of every form is in, so that every table has a row to read
+      name: `${family.listRoute} after a declaration of each form`,
+      schema: listAnswerOf(family),
+      over: 'sailor',
+      request: async (at, earlier) => {
+        for (const n of forms) await earlier.answerOf(sendName(n));
+        return { path: listPath(at) };
+      },
+    },
+  ];
+}
+
+/** The sailor account's endpoints but the protests: the login, contact data and password, documents, the sends. */
+const SAILOR_ENDPOINTS: readonly Endpoint[] = [
+  {
+    name: 'login',
+    schema: loginAnswer,
+    over: 'event',
+    request: ({ raceId }) => ({
+      path: LOGIN_ENDPOINT,
+      body: loginFields(raceId, DEMO_LOGINS.sailor, DEMO_PASSWORD),
+    }),
+  },
+  ...DATA_FORMS.map(
+    (form): Endpoint => ({
+      name: form.route,
+      // only the failure flag is read
+      schema: answer({}),
+      over: 'sailor',
+      request: (at) => {
+        const { userData } = loggedIn(at).session;
+        // every field as the screen starts it, and the same password typed twice: later logins still hold
+        const typed = {
+          ...Object.fromEntries(form.fields.map((field) => [field.id, field.start(userData)])),
+          pass: DEMO_PASSWORD,
+          repass: DEMO_PASSWORD,
+        };
+        return { path: accountPath(form.endpoint, SEND_SEGMENTS, sailorValues(at)), body: form.body(typed) };
+      },
+    }),
+  ),
+  {
+    name: 'sailor documents',
+    schema: documentsAnswer,
+    allowed: [
+      {
+        path: /^data\.docs\.\d+\.size$/,
+        why: 'the record is that of the race documents; the sailor’s own documents show no size, and the service sends none',
+      },
+    ],
+    over: 'sailor',
+    path: (at) => accountPath(SAILOR_DOCUMENTS.endpoint, SAILOR_DOCUMENTS.segments, sailorValues(at)),
+  },
+  ...REQUEST_FAMILIES.flatMap(requestSteps),
+  ...DECLARATION_FAMILIES.flatMap(declarationSteps),
+];
+
+const ALL_ENDPOINTS: readonly Endpoint[] = [...ENDPOINTS, ...SAILOR_ENDPOINTS];
+
+function endpointNamed(name: string): Endpoint {
+  const found = ALL_ENDPOINTS.find((endpoint) => endpoint.name === name);
+  if (!found) throw new Error(`no endpoint ${name}`);
+  return found;
+}
+
 const NOWHERE: At = { raceId: 0, classId: 0, boatId: 0, newsId: 0 };
 
 /** What each kind of endpoint is asked about, in one event. */
@@ -204,47 +448,102 @@ const ASKED_ABOUT: Record<Exclude<Endpoint['over'], 'app'>, (event: HeldEvent) =
       boatId === undefined ? [] : [{ ...NOWHERE, raceId, classId: id, boatId }],
     ),
   'news item': ({ raceId, newsIds }) => newsIds.map((newsId) => ({ ...NOWHERE, raceId, newsId })),
+  sailor: ({ raceId, sailor }) => (sailor ? [{ ...NOWHERE, raceId, sailor }] : []),
 };
 
-/** Every address the app asks of an endpoint, for what the service holds. */
-function pathsOf(endpoint: Endpoint, held: readonly HeldEvent[]): string[] {
-  if (endpoint.over === 'app') return [endpoint.path(NOWHERE)];
-  return held.flatMap(ASKED_ABOUT[endpoint.over]).map((at) => endpoint.path(at));
+/** Everything the app asks an endpoint about, for what the service holds. */
+function subjectsOf(endpoint: Endpoint, held: readonly HeldEvent[]): At[] {
+  if (endpoint.over === 'app') return [NOWHERE];
+  return held.flatMap(ASKED_ABOUT[endpoint.over]);
 }
 
 type Answer = { status: number; type: string | null; body: unknown };
 
-/** One reference service on a fresh copy of a dataset, and the answer to an address, asked once. */
+/** An answer and the request that the app made for it. */
+type Reply = Answer & { method: 'GET' | 'POST'; path: string };
+
+const subjectKey = ({ sailor, ...at }: At) => JSON.stringify({ ...at, boat: sailor?.session.userData.id });
+
+/**
+ * One reference service on a fresh copy of a dataset: the answer to a GET address, asked once, and the
+ * answer of each endpoint about each subject, asked once too. A send changes what the service holds, so
+ * the requests that rest on it are made after it, and only once.
+ */
 function service(dataset: DatasetName) {
   const app = createApp({ db: openDatabase(':memory:', dataset), publicUrl: ORIGIN });
+  const request = async (lang: string, path: string, body?: string): Promise<Answer> => {
+    const response = await app.request(`${ORIGIN}/${lang}${path}`, {
+      ...(body === undefined
+        ? {}
+        : {
+            method: 'POST',
+            body,
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          }),
+    });
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      body: await response.json(),
+    };
+  };
   const answers = new Map<string, Promise<Answer>>();
   const ask = (lang: string, path: string): Promise<Answer> => {
     const address = `/${lang}${path}`;
     const known = answers.get(address);
     if (known) return known;
-    const answer = Promise.resolve(app.request(`${ORIGIN}${address}`)).then(async (response) => ({
-      status: response.status,
-      type: response.headers.get('content-type'),
-      body: await response.json(),
-    }));
+    const answer = request(lang, path);
     answers.set(address, answer);
     return answer;
   };
-  return { app, ask };
+  const replies = new Map<string, Promise<Reply>>();
+  const askEndpoint = (lang: string, endpoint: Endpoint, at: At): Promise<Reply> => {
+    const key = `${lang} ${endpoint.name} ${subjectKey(at)}`;
+    const known = replies.get(key);
+    if (known) return known;
+    const earlier: Earlier = {
+      answerOf: async (name) => (await askEndpoint(lang, endpointNamed(name), at)).body as Raw,
+      get: async (path) => (await ask(lang, path)).body as Raw,
+    };
+    const reply = requestOf(endpoint, at, earlier).then(async ({ path, body }): Promise<Reply> => {
+      if (body === undefined) return { ...(await ask(lang, path)), method: 'GET', path };
+      return { ...(await request(lang, path, serializeFormdata(body))), method: 'POST', path };
+    });
+    replies.set(key, reply);
+    return reply;
+  };
+  return { app, ask, askEndpoint };
 }
 
 const SERVICES = Object.fromEntries(
   (Object.keys(DATASETS) as DatasetName[]).map((dataset) => [dataset, service(dataset)]),
 ) as Record<DatasetName, ReturnType<typeof service>>;
 
-/** The events, classes, first boat of each class and news items, read as the app reads them. */
-async function heldBy({ ask }: ReturnType<typeof service>, lang: string): Promise<HeldEvent[]> {
+/** The demo sailor of an event, logged in as the app logs in, with the session the login leaves. */
+async function logInTo(
+  running: ReturnType<typeof service>,
+  lang: string,
+  events: v.InferOutput<typeof eventsAnswer>,
+  raceId: number,
+): Promise<LoggedIn | undefined> {
+  const login = await running.askEndpoint(lang, endpointNamed('login'), { ...NOWHERE, raceId });
+  const { boatinfo, userinfo } = v.parse(loginAnswer, login.body);
+  if (!boatinfo || !userinfo) return undefined;
+  const session = { ...emptySession(), raceId, groups: events.groups, requestFor: events.requestfor };
+  return { session: { ...session, userData: boatinfo }, token: userinfo };
+}
+
+/** The events, classes, first boat of each class, news items and demo sailors, read as the app reads them. */
+async function heldBy(running: ReturnType<typeof service>, lang: string): Promise<HeldEvent[]> {
+  const { ask } = running;
   const read = async <S extends v.GenericSchema>(path: string, schema: S) =>
     v.parse(schema, (await ask(lang, path)).body);
-  const { races } = await read(eventsPath(), eventsAnswer);
+  const events = await read(eventsPath(), eventsAnswer);
+  const { races } = events;
   return Promise.all(
     races.map(async (race) => ({
       raceId: race.id_race,
+      sailor: await logInTo(running, lang, events, race.id_race),
       classes: await Promise.all(
         race.sailclasses.map(async ({ id }) => {
           const { boats } = await read(entriesPath(race.id_race, id), entriesAnswer);
@@ -306,12 +605,12 @@ describe.each(Object.keys(SERVICES) as DatasetName[])('the %s dataset', (dataset
   describe.each(LANGUAGES)('in %s', (lang) => {
     const held = heldBy(SERVICES[dataset], lang);
 
-    it.each(ENDPOINTS.map((endpoint) => [endpoint.name, endpoint] as const))(
+    it.each(ALL_ENDPOINTS.map((endpoint) => [endpoint.name, endpoint] as const))(
       '%s: every answer reads in full with the app schema',
       async (_name, endpoint) => {
         const problems: string[] = [];
-        for (const path of pathsOf(endpoint, await held)) {
-          const { status, type, body } = await SERVICES[dataset].ask(lang, path);
+        for (const at of subjectsOf(endpoint, await held)) {
+          const { status, type, body, path } = await SERVICES[dataset].askEndpoint(lang, endpoint, at);
           if (status !== 200 || !type?.startsWith('application/json')) {
             problems.push(`${path}: HTTP ${status} ${type}`);
             continue;
@@ -328,21 +627,22 @@ describe.each(Object.keys(SERVICES) as DatasetName[])('the %s dataset', (dataset
 });
 
 describe('across the datasets', () => {
-  interface Asked {
-    running: ReturnType<typeof service>;
+  interface AskedOf {
     lang: string;
     endpoint: Endpoint;
-    path: string;
+    reply: Reply;
   }
 
-  /** Every address that the app asks of each endpoint, over every dataset and language. */
-  async function everyAsked(): Promise<Asked[]> {
-    const asked: Asked[] = [];
+  /** Every request that the app makes of each endpoint, over every dataset and language. */
+  async function everyAsked(): Promise<AskedOf[]> {
+    const asked: AskedOf[] = [];
     for (const running of Object.values(SERVICES)) {
       for (const lang of LANGUAGES) {
         const held = await heldBy(running, lang);
-        for (const endpoint of ENDPOINTS) {
-          for (const path of pathsOf(endpoint, held)) asked.push({ running, lang, endpoint, path });
+        for (const endpoint of ALL_ENDPOINTS) {
+          for (const at of subjectsOf(endpoint, held)) {
+            asked.push({ lang, endpoint, reply: await running.askEndpoint(lang, endpoint, at) });
+          }
         }
       }
     }
@@ -350,10 +650,10 @@ describe('across the datasets', () => {
   }
 
   it('every endpoint of the app has answers to read, with something in every list it reads', async () => {
-    const lists = new Map<string, boolean>(ENDPOINTS.map((endpoint) => [endpoint.name, false]));
-    for (const { running, lang, endpoint, path } of await everyAsked()) {
+    const lists = new Map<string, boolean>(ALL_ENDPOINTS.map((endpoint) => [endpoint.name, false]));
+    for (const { endpoint, reply } of await everyAsked()) {
       lists.set(endpoint.name, true);
-      const { body } = await running.ask(lang, path);
+      const { body } = reply;
       const found = new Map<string, boolean>();
       listsIn(v.parse(endpoint.schema, body), '', found);
       for (const [list, filled] of found) {
@@ -365,7 +665,7 @@ describe('across the datasets', () => {
   });
 
   it('the service serves nothing under /api/ that the app does not ask', async () => {
-    const asked = (await everyAsked()).map(({ lang, path }) => `/${lang}${path}`);
+    const asked = (await everyAsked()).map(({ lang, reply }) => `${reply.method} /${lang}${reply.path}`);
     const routes = SERVICES.demo.app.routes
       .filter((route) => route.method !== 'ALL' && route.path.includes('/api/'))
       .map((route) => `${route.method} ${route.path}`);
@@ -373,16 +673,25 @@ describe('across the datasets', () => {
     const unasked = [...new Set(routes)].filter((route) => {
       const [method, path = ''] = route.split(' ');
       const pattern = routePattern(path);
-      return method !== 'GET' || !asked.some((address) => pattern.test(address));
+      return !asked.some(
+        (request) => request.startsWith(`${method} `) && pattern.test(request.slice(`${method} `.length)),
+      );
     });
     expect(unasked).toEqual([]);
   });
 
-  it('an unknown event, class or news item is a failure that the app recognises', async () => {
-    const unknown = { raceId: 999_999, classId: 999_999, boatId: 999_999, newsId: 999_999 };
+  it('an unknown event, class, news item or sailor is a failure that the app recognises', async () => {
+    const stranger = { id: 999_999, id_sailclass: 999_999 } as SailorRecord;
+    const unknown: At = {
+      raceId: 999_999,
+      classId: 999_999,
+      boatId: 999_999,
+      newsId: 999_999,
+      sailor: { session: { ...emptySession(), raceId: 999_999, userData: stranger }, token: 'unknown' },
+    };
     const answers = await Promise.all(
-      ENDPOINTS.filter((endpoint) => endpoint.over !== 'app').map(async (endpoint) => {
-        const { body } = await SERVICES.demo.ask('en', endpoint.path(unknown));
+      ALL_ENDPOINTS.filter((endpoint) => endpoint.over !== 'app').map(async (endpoint) => {
+        const { body } = await SERVICES.demo.askEndpoint('en', endpoint, unknown);
         return [endpoint.name, isFailure(body as Raw)] as const;
       }),
     );

@@ -5,6 +5,7 @@ import { answer } from '../../ground/answer-fields.ts';
 import { translate } from '../../localization/i18n.ts';
 import { dataFormFor, IDENTITY } from './account-data-forms.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { SEND_SEGMENTS } from './account-paths.ts';
 import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
 
 const sentAnswer = answer({});
@@ -36,9 +37,8 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
       accountAlert(form.refusedCheck ?? 'alerts.internal-error', () => page && focusFirstMarked(page));
       return;
     }
-    const segments = ['authtoken', 'id', 'id_sc', 'id_boat', 't'] as const;
     const result = await sendAccountForm(
-      await sailorPath(form.endpoint, segments, sailor),
+      await sailorPath(form.endpoint, SEND_SEGMENTS, sailor),
       form.body(values),
       sentAnswer,
     );

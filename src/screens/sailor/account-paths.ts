@@ -37,3 +37,9 @@ export const SEND_SEGMENTS = ['authtoken', 'id', 'id_sc', 'id_boat', 't'] as con
 
 /** The segments of a list or form that names the sailor's boat without a token. */
 export const BOAT_SEGMENTS = ['id', 'id_sc', 'id_boat'] as const;
+
+/** The sailor's own documents: a token-bearing list of the boat. */
+export const SAILOR_DOCUMENTS = {
+  endpoint: '/api/races/sa-documents',
+  segments: ['authtoken', ...BOAT_SEGMENTS] as const,
+};

@@ -3,6 +3,7 @@ import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { type DocumentRecord, documentsAnswer } from '../noticeboard/documents-answer.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { SAILOR_DOCUMENTS } from './account-paths.ts';
 import { sailorPath } from './account-requests.ts';
 import '../../styles/noticeboard.css';
 
@@ -15,7 +16,7 @@ export default function sailorDocuments(_props: unknown, ctx: ScreenContext) {
   async function load() {
     const { sailor } = account;
     if (!sailor || !account.present()) return;
-    const path = await sailorPath('/api/races/sa-documents', ['authtoken', 'id', 'id_sc', 'id_boat'], sailor);
+    const path = await sailorPath(SAILOR_DOCUMENTS.endpoint, SAILOR_DOCUMENTS.segments, sailor);
     const outcome = await api.get(path, documentsAnswer);
     if (!outcome.ok) return;
     info.documents = outcome.answer.data.docs;
