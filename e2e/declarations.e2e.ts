@@ -3,10 +3,10 @@ import {
   type AppDriver,
   expect,
   expectAlert,
+  expectNoSeriousFindings,
   type Failure,
   holdAnswers,
   logInAsDemoSailor,
-  seriousAxeFindings,
   test,
 } from './fixtures.ts';
 
@@ -21,10 +21,6 @@ function sends(app: AppDriver, endpoint: string) {
   return app.sent.filter(
     (request) => request.method === 'POST' && request.path.includes(`/${endpoint}-send/`),
   );
-}
-
-async function expectNoSeriousFindings(page: Page) {
-  expect(await seriousAxeFindings(page)).toEqual([]);
 }
 
 /** From the account home through a declaration tile to its list. */

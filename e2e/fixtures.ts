@@ -159,3 +159,8 @@ export async function expectAlert(page: Page, text: string) {
   await dialog.locator('.dialog-button').click();
   await expect(dialog).toHaveCount(0);
 }
+
+/** axe-core finds nothing critical or serious on the page as it stands. */
+export async function expectNoSeriousFindings(page: Page) {
+  expect(await seriousAxeFindings(page)).toEqual([]);
+}

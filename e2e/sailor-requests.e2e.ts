@@ -3,10 +3,10 @@ import {
   type AppDriver,
   expect,
   expectAlert,
+  expectNoSeriousFindings,
   type Failure,
   holdAnswers,
   logInAsDemoSailor,
-  seriousAxeFindings,
   test,
 } from './fixtures.ts';
 
@@ -46,10 +46,6 @@ async function expectShown(form: Locator, id: 'form' | 'endForm') {
 
 function formTab(form: Locator) {
   return form.locator('#form');
-}
-
-async function expectNoSeriousFindings(page: Page) {
-  expect(await seriousAxeFindings(page)).toEqual([]);
 }
 
 /** The value boxes of the confirm step, by label. */

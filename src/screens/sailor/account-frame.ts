@@ -1,6 +1,6 @@
 import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
-import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { type SailorRecord, sameSailor } from '../../ground/sailor-record.ts';
@@ -94,10 +94,18 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
     );
   }
 
+  /** Redraws a page of tabs from its state, in the current language, each tab back at its top. */
+  async function refreshTabs() {
+    await ctx.$update();
+    afterRender(null);
+    for (const tab of ctx.$el.value[0]?.querySelectorAll<HTMLElement>('.tabs > .tab') ?? [])
+      tab.scrollTop = 0;
+  }
+
   /** The page's own element, where its controls are found by id (pages in the history hold the same ids). */
   function control<T extends HTMLElement = HTMLInputElement>(id: string): T | null {
     return ctx.$el.value[0]?.querySelector<T>(`#${id}`) ?? null;
   }
 
-  return { sailor, present, chrome, page, tabbedPage, control };
+  return { sailor, present, chrome, page, tabbedPage, refreshTabs, control };
 }

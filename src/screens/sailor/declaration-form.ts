@@ -1,5 +1,5 @@
 import { formCheckbox, formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
-import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import type { ScreenContext } from '../../blocks/screen.ts';
 import { screenTabs } from '../../blocks/screen-tabs.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
@@ -41,12 +41,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
     ended: false,
   };
 
-  async function refreshContent() {
-    await ctx.$update();
-    afterRender(null);
-    for (const tab of ctx.$el.value[0]?.querySelectorAll<HTMLElement>('.tabs > .tab') ?? [])
-      tab.scrollTop = 0;
-  }
+  const refreshContent = account.refreshTabs;
 
   async function load() {
     const { sailor } = account;

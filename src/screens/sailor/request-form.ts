@@ -1,5 +1,5 @@
 import { formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
-import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import type { ScreenContext } from '../../blocks/screen.ts';
 import { screenTabs } from '../../blocks/screen-tabs.ts';
 import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
@@ -38,12 +38,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
     ended: false,
   };
 
-  async function refreshContent() {
-    await ctx.$update();
-    afterRender(null);
-    for (const tab of ctx.$el.value[0]?.querySelectorAll<HTMLElement>('.tabs > .tab') ?? [])
-      tab.scrollTop = 0;
-  }
+  const refreshContent = account.refreshTabs;
 
   function typedEntries(): Record<string, string> {
     return Object.fromEntries(
