@@ -14,9 +14,9 @@ interface Doc {
   path: string;
 }
 
-async function documents(lang: string, raceId: number | string, classId: number | string) {
+async function documents(lang: string, eventId: number | string, classId: number | string) {
   const response = await app.request(
-    `${ORIGIN}/${lang}/api/races/toa/id/${raceId}/onlydata/true/id_sc/${classId}`,
+    `${ORIGIN}/${lang}/api/races/toa/id/${eventId}/onlydata/true/id_sc/${classId}`,
   );
   return response.json();
 }
@@ -49,8 +49,8 @@ describe('race documents', () => {
     },
   );
 
-  it.each(demoClasses)('%s: 3 to 6 documents, or none for Formula Kite', async (_, raceId, classId) => {
-    const docs = (await documents('en', raceId, classId)).data.docs as Doc[];
+  it.each(demoClasses)('%s: 3 to 6 documents, or none for Formula Kite', async (_, eventId, classId) => {
+    const docs = (await documents('en', eventId, classId)).data.docs as Doc[];
     if (classId === 204) expect(docs).toEqual([]);
     else expect(docs.length).toBeGreaterThanOrEqual(3);
     expect(docs.length).toBeLessThanOrEqual(6);
@@ -93,7 +93,7 @@ describe('race documents', () => {
     ['a class of another event', 2, 101],
     ['an unknown event', 9, 101],
     ['a class id that is not a number', 1, '101x'],
-  ])('fails for %s', async (_, raceId, classId) => {
-    expect(await documents('en', raceId, classId)).toEqual({ error: 1 });
+  ])('fails for %s', async (_, eventId, classId) => {
+    expect(await documents('en', eventId, classId)).toEqual({ error: 1 });
   });
 });

@@ -6,8 +6,8 @@ import { documentPdf } from '../documents/document-pdf.ts';
 import { cachedEntry, cachedJson } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { EncodedBody, sendBody } from '../http/encoded-body.ts';
+import { API, eventAndClassIds, failure, fileId, serviceBase } from '../http/request.ts';
 import { slug } from '../slug.ts';
-import { API, eventAndClassIds, failure, fileId, serviceBase } from './request.ts';
 
 interface DocumentRow {
   id: number;
@@ -60,21 +60,21 @@ export function documentRoutes(db: Database.Database): Hono {
     );
 
   return new Hono()
-    .get(`${API}/races/toa/id/:raceId/onlydata/true/id_sc/:classId`, (c) => {
+    .get(`${API}/races/toa/id/:eventId/onlydata/true/id_sc/:classId`, (c) => {
       const ids = eventAndClassIds(c);
       if (!ids) return failure(c);
-      const { raceId, classId } = ids;
+      const { eventId, classId } = ids;
       return cachedJson(
         c,
         {
-          key: `documents ${raceId} ${classId}`,
-          scope: { eventId: raceId, classId },
+          key: `documents ${eventId} ${classId}`,
+          scope: { eventId, classId },
           cacheControl: CACHE_CONTROL.content,
         },
         (lang) => {
-          if (!sailClass(raceId, classId)) return null;
+          if (!sailClass(eventId, classId)) return null;
           const base = serviceBase(c);
-          const docs = classDocuments.all(raceId, classId).map((row) => ({
+          const docs = classDocuments.all(eventId, classId).map((row) => ({
             title: row.title,
             date: dateText(row.published_at, lang),
             filetype: 'PDF',

@@ -3,8 +3,8 @@ import { type Context, Hono } from 'hono';
 import { sailClassReader } from '../db/sail-classes.ts';
 import { cachedJson } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
-import { type BoatRow, boatRecord } from './boat-records.ts';
-import { API, eventAndClassIds, failure } from './request.ts';
+import { API, eventAndClassIds, failure } from '../http/request.ts';
+import { type BoatRow, boatRecord } from '../markup/boats.ts';
 
 /** A push token as the push services issue them. */
 const DEVICE_TOKEN = /^[A-Za-z0-9:_-]{1,300}$/;
@@ -20,24 +20,24 @@ export function entryRoutes(db: Database.Database): Hono {
   const entries = (c: Context) => {
     const ids = eventAndClassIds(c);
     if (!ids) return failure(c);
-    const { raceId, classId } = ids;
+    const { eventId, classId } = ids;
     return cachedJson(
       c,
       {
-        key: `entries ${raceId} ${classId}`,
-        scope: { eventId: raceId, classId },
+        key: `entries ${eventId} ${classId}`,
+        scope: { eventId, classId },
         cacheControl: CACHE_CONTROL.lists,
       },
       () =>
-        sailClass(raceId, classId)
+        sailClass(eventId, classId)
           ? { error: 0, boats: boats.all(classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) }
           : null,
     );
   };
 
   return new Hono()
-    .get(`${API}/races/inscriptions/id/:raceId/id_sc/:classId`, entries)
-    .get(`${API}/races/inscriptions/id/:raceId/id_sc/:classId/dt/:deviceToken`, (c) =>
+    .get(`${API}/races/inscriptions/id/:eventId/id_sc/:classId`, entries)
+    .get(`${API}/races/inscriptions/id/:eventId/id_sc/:classId/dt/:deviceToken`, (c) =>
       DEVICE_TOKEN.test(c.req.param('deviceToken')) ? entries(c) : failure(c),
     );
 }

@@ -21,8 +21,8 @@ interface ClassGroups {
   colors: Record<string, { boats: GroupBoat[] }>;
 }
 
-async function groups(raceId: number | string, app = demo, lang = 'en') {
-  return (await app.request(`${ORIGIN}/${lang}/api/races/grouped-races/id/${raceId}`)).json();
+async function groups(eventId: number | string, app = demo, lang = 'en') {
+  return (await app.request(`${ORIGIN}/${lang}/api/races/grouped-races/id/${eventId}`)).json();
 }
 
 describe('groups', () => {
@@ -104,7 +104,7 @@ describe('groups', () => {
     expect(Object.keys(answer.classes['71'].colors)).toEqual(['Blue', 'Gold', 'Yellow']);
   });
 
-  it.each(['9', '0', 'x', encodeURIComponent('1 OR 1=1')])('fails for the event %j', async (raceId) => {
-    expect(await groups(raceId)).toEqual({ error: 1 });
+  it.each(['9', '0', 'x', encodeURIComponent('1 OR 1=1')])('fails for the event %j', async (eventId) => {
+    expect(await groups(eventId)).toEqual({ error: 1 });
   });
 });

@@ -85,8 +85,8 @@ describe('tracked races', () => {
 
   it('uses every status label of the provider across the classes, in its own letter case', async () => {
     const labels = new Set<string>();
-    for (const [, raceId, classId] of demoClasses) {
-      for (const event of (await get(`/en/api/races/get-tracks/id/${raceId}/id_sc/${classId}`))
+    for (const [, eventId, classId] of demoClasses) {
+      for (const event of (await get(`/en/api/races/get-tracks/id/${eventId}/id_sc/${classId}`))
         .events as Track[]) {
         labels.add(event.eventText);
       }

@@ -5,10 +5,10 @@ import { type SailClassRow, sailClassReader } from '../db/sail-classes.ts';
 import { cachedBody, cachedJson } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { EncodedBody } from '../http/encoded-body.ts';
-import { replayPage } from '../media/replay-page.ts';
+import { API, eventAndClassIds, failure, parseId, serviceBase } from '../http/request.ts';
+import { type BlogRow, type DashboardRow, dashboardMarkup, liveBlogMarkup } from '../markup/live-race.ts';
+import { replayPage } from '../markup/replay-page.ts';
 import { type ServiceLanguage, serviceTexts } from '../texts.ts';
-import { type BlogRow, type DashboardRow, dashboardMarkup, liveBlogMarkup } from './live-race-markup.ts';
-import { API, eventAndClassIds, failure, parseId, serviceBase } from './request.ts';
 
 interface TrackRow {
   race_id: number;
@@ -60,16 +60,16 @@ export function liveRaceRoutes(db: Database.Database): Hono {
     (c: Context) => {
       const ids = eventAndClassIds(c);
       if (!ids) return failure(c);
-      const { raceId, classId } = ids;
+      const { eventId, classId } = ids;
       return cachedJson(
         c,
         {
-          key: `${kind} ${raceId} ${classId}`,
-          scope: { eventId: raceId, classId },
+          key: `${kind} ${eventId} ${classId}`,
+          scope: { eventId, classId },
           cacheControl: CACHE_CONTROL.live,
         },
         (lang) => {
-          const found = sailClass(raceId, classId);
+          const found = sailClass(eventId, classId);
           return found ? build(found, lang, c) : null;
         },
       );
@@ -77,21 +77,21 @@ export function liveRaceRoutes(db: Database.Database): Hono {
 
   return new Hono()
     .get(
-      `${API}/races/racemanagement/id/:raceId/id_sc/:classId`,
+      `${API}/races/racemanagement/id/:eventId/id_sc/:classId`,
       classAnswer('dashboard', (found, lang) => {
         const row = dashboard.get(found.id);
         return { error: 0, html: row ? dashboardMarkup(found, row, serviceTexts(lang), lang) : '' };
       }),
     )
     .get(
-      `${API}/races/liverace/id/:raceId/id_sc/:classId`,
+      `${API}/races/liverace/id/:eventId/id_sc/:classId`,
       classAnswer('live-blog', (found, lang, c) => ({
         error: 0,
         html: liveBlogMarkup(found, blog.all(lang, found.id), serviceBase(c)),
       })),
     )
     .get(
-      `${API}/races/get-tracks/id/:raceId/id_sc/:classId`,
+      `${API}/races/get-tracks/id/:eventId/id_sc/:classId`,
       classAnswer('tracks', (found, lang, c) => {
         const texts = serviceTexts(lang);
         const base = serviceBase(c);

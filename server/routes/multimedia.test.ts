@@ -29,8 +29,8 @@ describe('photo galleries', () => {
     ['en', 1, 4, 'photos'],
     ['es', 1, 4, 'fotos'],
     ['en', 2, 3, 'photos'],
-  ])('answers the galleries of an event (%s, event %i: %i galleries)', async (lang, raceId, count, word) => {
-    const answer = await get(`/${lang}/api/races/galleries/id/${raceId}/onlydata/true`);
+  ])('answers the galleries of an event (%s, event %i: %i galleries)', async (lang, eventId, count, word) => {
+    const answer = await get(`/${lang}/api/races/galleries/id/${eventId}/onlydata/true`);
     expect(answer.error).toBe(0);
     const galleries = answer.data as Gallery[];
     expect(galleries).toHaveLength(count);
@@ -71,8 +71,8 @@ describe('videos', () => {
   it.each([
     ['en', 1, 3, '9 September 2026'],
     ['es', 2, 2, '4 de febrero de 2026'],
-  ])('answers the videos of an event (%s, event %i)', async (lang, raceId, count, firstDate) => {
-    const answer = await get(`/${lang}/api/races/videos/id/${raceId}/onlydata/true`);
+  ])('answers the videos of an event (%s, event %i)', async (lang, eventId, count, firstDate) => {
+    const answer = await get(`/${lang}/api/races/videos/id/${eventId}/onlydata/true`);
     expect(answer.error).toBe(0);
     const videos = answer.data as Video[];
     expect(videos).toHaveLength(count);

@@ -5,10 +5,10 @@ import { eventReader } from '../db/sail-classes.ts';
 import { cachedBody, cachedJson } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { EncodedBody } from '../http/encoded-body.ts';
-import { playerPage } from '../media/player-page.ts';
+import { API, failure, fileId, parseId, serviceBase } from '../http/request.ts';
+import { playerPage } from '../markup/player-page.ts';
 import { sailingScene } from '../media/sailing-scene.ts';
 import { serviceTexts } from '../texts.ts';
-import { API, failure, fileId, parseId, serviceBase } from './request.ts';
 
 /** Drawn pictures: only the service's own markup, so nothing in them may load or run anything. */
 export const PICTURE_HEADERS = {
@@ -41,23 +41,23 @@ export function multimediaRoutes(db: Database.Database): Hono {
   const video = db.prepare<[number], { title: string }>('SELECT title FROM videos WHERE id = ?');
 
   return new Hono()
-    .get(`${API}/races/galleries/id/:raceId/onlydata/true`, (c) => {
-      const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null) return failure(c);
+    .get(`${API}/races/galleries/id/:eventId/onlydata/true`, (c) => {
+      const eventId = parseId(c.req.param('eventId'));
+      if (eventId === null) return failure(c);
       return cachedJson(
         c,
-        { key: `galleries ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
+        { key: `galleries ${eventId}`, scope: { eventId }, cacheControl: CACHE_CONTROL.content },
         (lang) => {
-          if (!eventExists(raceId)) return null;
+          if (!eventExists(eventId)) return null;
           const texts = serviceTexts(lang);
           const pictures = `${serviceBase(c)}/media/photos/`;
           const byGallery = new Map<number, string[]>();
-          for (const photo of photos.all(raceId)) {
+          for (const photo of photos.all(eventId)) {
             const list = byGallery.get(photo.gallery_id) ?? [];
             list.push(`${pictures}${photo.id}.svg`);
             byGallery.set(photo.gallery_id, list);
           }
-          const data = galleries.all(raceId).map((gallery) => {
+          const data = galleries.all(eventId).map((gallery) => {
             const addresses = byGallery.get(gallery.id) ?? [];
             return {
               firstphoto: addresses[0] ?? '',
@@ -71,16 +71,16 @@ export function multimediaRoutes(db: Database.Database): Hono {
         },
       );
     })
-    .get(`${API}/races/videos/id/:raceId/onlydata/true`, (c) => {
-      const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null) return failure(c);
+    .get(`${API}/races/videos/id/:eventId/onlydata/true`, (c) => {
+      const eventId = parseId(c.req.param('eventId'));
+      if (eventId === null) return failure(c);
       return cachedJson(
         c,
-        { key: `videos ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
+        { key: `videos ${eventId}`, scope: { eventId }, cacheControl: CACHE_CONTROL.content },
         (lang) => {
-          if (!eventExists(raceId)) return null;
+          if (!eventExists(eventId)) return null;
           const base = serviceBase(c);
-          const data = videos.all(raceId).map((row) => ({
+          const data = videos.all(eventId).map((row) => ({
             video: `${base}/media/player/${row.id}`,
             title: row.title,
             creation_date: dateText(row.created_at, lang),

@@ -17,8 +17,8 @@ async function get(path: string) {
   return (await app.request(`${ORIGIN}${path}`)).json();
 }
 
-const listing = (lang: string, raceId: number | string, type: string) =>
-  get(`/${lang}/api/news/news-listing/id/${raceId}/type/${type}`);
+const listing = (lang: string, eventId: number | string, type: string) =>
+  get(`/${lang}/api/news/news-listing/id/${eventId}/type/${type}`);
 
 describe('news listing', () => {
   it.each([
@@ -49,8 +49,8 @@ describe('news listing', () => {
   });
 
   it('gives one item of each event no picture and serves the pictures of the others', async () => {
-    for (const raceId of [1, 2]) {
-      const items = (await listing('en', raceId, 'event-info')).news as Listed[];
+    for (const eventId of [1, 2]) {
+      const items = (await listing('en', eventId, 'event-info')).news as Listed[];
       expect(items.filter((item) => item.image === '')).toHaveLength(1);
       for (const item of items.filter((entry) => entry.image !== '')) {
         const response = await app.request(`${ORIGIN}${item.image}`);
@@ -63,8 +63,8 @@ describe('news listing', () => {
     expect(await listing('en', 1, type)).toEqual({ error: 0, news: [], maxforpage: 10, totalnews: 0 });
   });
 
-  it.each(['9', 'x', '0'])('fails for the event %j', async (raceId) => {
-    expect(await listing('en', raceId, 'news')).toEqual({ error: 1 });
+  it.each(['9', 'x', '0'])('fails for the event %j', async (eventId) => {
+    expect(await listing('en', eventId, 'news')).toEqual({ error: 1 });
   });
 });
 

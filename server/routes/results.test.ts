@@ -26,9 +26,13 @@ interface Row {
 
 const ORIGIN = 'http://ws.test';
 
-async function results(app: ReturnType<typeof createApp>, raceId: string | number, classId: string | number) {
+async function results(
+  app: ReturnType<typeof createApp>,
+  eventId: string | number,
+  classId: string | number,
+) {
   const response = await app.request(
-    `${ORIGIN}/en/api/races/resultados/id/${raceId}/id_sc/${classId}/time/417/html/NO`,
+    `${ORIGIN}/en/api/races/resultados/id/${eventId}/id_sc/${classId}/time/417/html/NO`,
   );
   return response.json();
 }
@@ -141,8 +145,8 @@ describe('results of a hand-made class', () => {
     ['a class id that is not a number', 7, '71abc'],
     ['a zero id', 0, 71],
     ['an injected id', 7, encodeURIComponent('71 OR 1=1')],
-  ])('fails for %s', async (_, raceId, classId) => {
-    expect(await results(app, raceId, classId)).toEqual({ error: 1 });
+  ])('fails for %s', async (_, eventId, classId) => {
+    expect(await results(app, eventId, classId)).toEqual({ error: 1 });
   });
 });
 
@@ -152,8 +156,8 @@ describe('results of the demo classes', () => {
     event.classes.map((plan) => [plan.css_class, event.id_race, plan] as const),
   );
 
-  it.each(classes)('%s: ranks every boat once, net = total − struck scores', async (_, raceId, plan) => {
-    const rows = (await results(app, raceId, plan.id)).objects as Row[];
+  it.each(classes)('%s: ranks every boat once, net = total − struck scores', async (_, eventId, plan) => {
+    const rows = (await results(app, eventId, plan.id)).objects as Row[];
     expect(rows).toHaveLength(plan.boats);
     expect(rows.map((row) => row.rank)).toEqual(rows.map((_, position) => position + 1));
     const races = plan.qualifying.races + (plan.final?.races ?? 0);
@@ -172,8 +176,8 @@ describe('results of the demo classes', () => {
 
   it.each(classes.filter(([, , plan]) => plan.final))(
     '%s: sails the final series in its two fleets, the upper fleet ranked first',
-    async (_, raceId, plan) => {
-      const rows = (await results(app, raceId, plan.id)).objects as Row[];
+    async (_, eventId, plan) => {
+      const rows = (await results(app, eventId, plan.id)).objects as Row[];
       const finalFleet = (row: Row) => row.results.at(-1)?.punt_;
       expect(new Set(rows.map(finalFleet))).toEqual(new Set(plan.final?.fleets));
       const upper = rows.filter((row) => finalFleet(row) === plan.final?.fleets[0]);
