@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
-import { type Context, Hono } from 'hono';
+import { Hono } from 'hono';
 import { sailClassReader } from '../db/sail-classes.ts';
-import { cachedJson } from '../http/answer-cache.ts';
+import { classAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
-import { API, eventAndClassIds, failure } from '../http/request.ts';
+import { API, failure } from '../http/request.ts';
 import { type BoatRow, boatRecord } from '../markup/boats.ts';
 
 /** A push token as the push services issue them. */
@@ -17,23 +17,11 @@ export function entryRoutes(db: Database.Database): Hono {
   );
 
   // the device token does not change the answer, so it is not part of the key
-  const entries = (c: Context) => {
-    const ids = eventAndClassIds(c);
-    if (!ids) return failure(c);
-    const { eventId, classId } = ids;
-    return cachedJson(
-      c,
-      {
-        key: `entries ${eventId} ${classId}`,
-        scope: { eventId, classId },
-        cacheControl: CACHE_CONTROL.lists,
-      },
-      () =>
-        sailClass(eventId, classId)
-          ? { error: 0, boats: boats.all(classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) }
-          : null,
-    );
-  };
+  const entries = classAnswer('entries', CACHE_CONTROL.lists, ({ eventId, classId }) =>
+    sailClass(eventId, classId)
+      ? { error: 0, boats: boats.all(classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) }
+      : null,
+  );
 
   return new Hono()
     .get(`${API}/races/inscriptions/id/:eventId/id_sc/:classId`, entries)

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { eventReader } from '../db/sail-classes.ts';
-import { cachedJson } from '../http/answer-cache.ts';
+import { eventAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
-import { API, failure, parseId } from '../http/request.ts';
+import { API } from '../http/request.ts';
 import { type BoatRow, boatRecord } from '../markup/boats.ts';
 
 interface GroupRow extends BoatRow {
@@ -64,13 +64,8 @@ export function groupRoutes(db: Database.Database): Hono {
     return { error: 0, classes: answer };
   }
 
-  return new Hono().get(`${API}/races/grouped-races/id/:eventId`, (c) => {
-    const eventId = parseId(c.req.param('eventId'));
-    if (eventId === null) return failure(c);
-    return cachedJson(
-      c,
-      { key: `groups ${eventId}`, scope: { eventId }, cacheControl: CACHE_CONTROL.live },
-      () => grouped(eventId),
-    );
-  });
+  return new Hono().get(
+    `${API}/races/grouped-races/id/:eventId`,
+    eventAnswer('groups', CACHE_CONTROL.live, grouped),
+  );
 }

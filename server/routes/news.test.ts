@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
+import { testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const { request, get } = testService();
 const SUFFIXES = ['es', 'en', 'de', 'ca'];
 
 interface Listed {
@@ -11,10 +9,6 @@ interface Listed {
   image: string;
   date: string;
   [field: string]: string | number;
-}
-
-async function get(path: string) {
-  return (await app.request(`${ORIGIN}${path}`)).json();
 }
 
 const listing = (lang: string, eventId: number | string, type: string) =>
@@ -53,7 +47,7 @@ describe('news listing', () => {
       const items = (await listing('en', eventId, 'event-info')).news as Listed[];
       expect(items.filter((item) => item.image === '')).toHaveLength(1);
       for (const item of items.filter((entry) => entry.image !== '')) {
-        const response = await app.request(`${ORIGIN}${item.image}`);
+        const response = await request(`${item.image}`);
         expect(response.headers.get('content-type')).toBe('image/svg+xml');
       }
     }
@@ -103,15 +97,15 @@ describe('news item', () => {
     expect(newsdata.images.length).toBeGreaterThan(0);
     for (const image of newsdata.images) {
       expect(image).toMatch(/^\/media\/news\/\d+-\d+\.svg$/);
-      expect((await app.request(`${ORIGIN}${image}`)).status).toBe(200);
+      expect((await request(`${image}`)).status).toBe(200);
     }
     const bare = ((await listing('en', 1, 'event-info')).news as Listed[]).find((item) => item.image === '');
     const none = (await get(`/en/api/news/news-item/id/${bare?.id}`)).newsdata;
     expect(none.images).toEqual([]);
     expect(none.count_images).toBe(0);
     expect(none.event_info).toBe(1);
-    expect((await app.request(`${ORIGIN}/media/news/${bare?.id}.svg`)).status).toBe(404);
-    expect((await app.request(`${ORIGIN}/media/news/${bare?.id}-1.svg`)).status).toBe(404);
+    expect((await request(`/media/news/${bare?.id}.svg`)).status).toBe(404);
+    expect((await request(`/media/news/${bare?.id}-1.svg`)).status).toBe(404);
   });
 
   it.each(['9999', 'x', '0', '-1'])('fails for the item %j', async (id) => {

@@ -1,9 +1,9 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { classSeriesReader, type EnteredBoat, type SailedRace } from '../db/class-series.ts';
-import { cachedJson } from '../http/answer-cache.ts';
+import { classAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
-import { API, eventAndClassIds, failure, serviceBase } from '../http/request.ts';
+import { API, serviceBase } from '../http/request.ts';
 import { crewMarkup } from '../markup/boats.ts';
 import { noResultsMarkup } from '../markup/results.ts';
 import { rankSeries, type SeriesBoat, type Standing } from '../scoring/standings.ts';
@@ -78,18 +78,10 @@ export function resultRoutes(db: Database.Database): Hono {
   }
 
   // the time segment only keeps caches from answering for the service: every value gets the same answer
-  return new Hono().get(`${API}/races/resultados/id/:eventId/id_sc/:classId/time/:n/html/NO`, (c) => {
-    const ids = eventAndClassIds(c);
-    if (!ids) return failure(c);
-    const { eventId, classId } = ids;
-    return cachedJson(
-      c,
-      {
-        key: `results ${eventId} ${classId}`,
-        scope: { eventId, classId },
-        cacheControl: CACHE_CONTROL.live,
-      },
-      (lang) => standings(eventId, classId, lang, serviceBase(c)),
-    );
-  });
+  return new Hono().get(
+    `${API}/races/resultados/id/:eventId/id_sc/:classId/time/:n/html/NO`,
+    classAnswer('results', CACHE_CONTROL.live, ({ eventId, classId }, lang, c) =>
+      standings(eventId, classId, lang, serviceBase(c)),
+    ),
+  );
 }
