@@ -125,20 +125,24 @@ describe('stopping', () => {
     busy.destroy();
   }, 20_000);
 
-  it('closes the database on SIGTERM and exits cleanly', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'tidewing-stop-'));
-    afterAll(() => rmSync(folder, { recursive: true, force: true }));
-    const file = join(folder, 'service.db');
-    const { line } = await run(['--port', '0', '--db', file, '--dataset', 'one-event']);
-    const url = /(http:\/\/\S+\/)$/.exec(line)?.[1] ?? '';
-    expect(JSON.parse(await get(Number(new URL(url).port), `/${EVENTS}`)).error).toBe(0);
-    expect(existsSync(`${file}-wal`)).toBe(true);
-    const exited = new Promise((resolve) => child?.once('exit', resolve));
-    child?.kill('SIGTERM');
-    expect(await exited).toBe(0);
-    // the last connection to close checkpoints the write-ahead log and removes it
-    expect(existsSync(`${file}-wal`)).toBe(false);
-  }, 20_000);
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'closes the database on %s and exits cleanly',
+    async (signal) => {
+      const folder = mkdtempSync(join(tmpdir(), 'tidewing-stop-'));
+      afterAll(() => rmSync(folder, { recursive: true, force: true }));
+      const file = join(folder, 'service.db');
+      const { line } = await run(['--port', '0', '--db', file, '--dataset', 'one-event']);
+      const url = /(http:\/\/\S+\/)$/.exec(line)?.[1] ?? '';
+      expect(JSON.parse(await get(Number(new URL(url).port), `/${EVENTS}`)).error).toBe(0);
+      expect(existsSync(`${file}-wal`)).toBe(true);
+      const exited = new Promise((resolve) => child?.once('exit', resolve));
+      child?.kill(signal);
+      expect(await exited).toBe(0);
+      // the last connection to close checkpoints the write-ahead log and removes it
+      expect(existsSync(`${file}-wal`)).toBe(false);
+    },
+    20_000,
+  );
 });
 
 describe('command line', () => {
