@@ -1,3 +1,8 @@
+/**
+ * What the service writes as markup (notice lists, live race, the protest list, the crews, the player and
+ * replay pages) lives in this folder, written with Hono's `html` template, which escapes every value it
+ * places; a piece of markup placed in another passes as it is. `raw` is kept for the service's own style sheet.
+ */
 import { html } from 'hono/html';
 import type { HtmlEscapedString } from 'hono/utils/html';
 
