@@ -44,9 +44,13 @@ function run(args: string[]): Promise<{ line: string; code: number | null }> {
   return new Promise((resolve) => {
     let output = '';
     const done = (code: number | null) => resolve({ line: output.trim(), code });
+    let printed = '';
     child?.stdout?.on('data', (chunk) => {
       output += chunk;
-      if (output.includes('\n')) done(null);
+      printed += chunk;
+      // the first line it prints, whatever came in the same chunk (the demo sailors follow it)
+      if (printed.includes('\n'))
+        resolve({ line: printed.slice(0, printed.indexOf('\n')).trim(), code: null });
     });
     child?.stderr?.on('data', (chunk) => {
       output += chunk;
