@@ -78,13 +78,21 @@ function startService(): Promise<{ child: ChildProcess; url: string }> {
   });
 }
 
+/** No flag design starts with these letters, so every code made from them is missing. */
+const NO_FLAG = 'HKLMOQRTVWXYZ';
+const letter = (index: number) => String.fromCharCode(65 + (Math.floor(index) % 26));
+
+/** A missing flag code, a new one for each `i` below 8,788. */
+const missingFlag = (i: number) =>
+  `${NO_FLAG[i % NO_FLAG.length]}${letter(i / NO_FLAG.length)}${letter(i / NO_FLAG.length / 26)}`;
+
 /** Missing picture names, each asked for once, across every picture route. */
 function missingPicture(n: number): string {
   const routes = [
     `/images/events/missing-${n}.svg`,
     `/media/photos/${1_000_000 + n}.svg`,
     `/media/news/${1_000_000 + n}-1.svg`,
-    `/images/country_flags/${String.fromCharCode(65 + (n % 26), 65 + ((n >> 5) % 26), 65 + ((n >> 10) % 26))}.gif`,
+    `/images/country_flags/${missingFlag(Math.floor(n / 4))}.gif`,
   ];
   return routes[n % routes.length] as string;
 }

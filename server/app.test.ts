@@ -2,8 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createApp } from './app.ts';
-import { openDatabase } from './db/open.ts';
+import { testService } from './test-service.ts';
 
 const PUBLIC = 'https://ws.example.org';
 const PAGE_POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
@@ -17,7 +16,7 @@ writeFileSync(
 writeFileSync(join(dist, 'assets', 'index-AbCd1234.js'), 'export {};');
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-const app = createApp({ db: openDatabase(':memory:', 'demo'), staticDir: dist, publicUrl: PUBLIC });
+const { request } = testService({ staticDir: dist, publicUrl: PUBLIC });
 
 /** Answers that hold addresses on the service, with the demo data's ids. */
 const ADDRESSED = [
@@ -33,20 +32,17 @@ const ADDRESSED = [
 
 describe('the public address', () => {
   it.each(ADDRESSED)('%s points to the configured address whatever the Host header', async (path) => {
-    const forged = await app.request(`http://evil.example${path}`, { headers: { Host: 'evil.example' } });
+    const forged = await request(`http://evil.example${path}`, { headers: { Host: 'evil.example' } });
     const text = await forged.text();
     expect(text).not.toContain('evil.example');
     expect(text).toContain(`${PUBLIC}/`);
     // nor is the forged answer the one kept for everybody else
-    expect(await (await app.request(`${PUBLIC}${path}`)).text()).toBe(text);
+    expect(await (await request(`${PUBLIC}${path}`)).text()).toBe(text);
   });
 
   it('keeps the path of an address behind a proxy', async () => {
-    const proxied = createApp({
-      db: openDatabase(':memory:', 'one-event'),
-      publicUrl: 'https://example.org/tw/',
-    });
-    const answer = await (await proxied.request('/en/api/races/videos/id/1/onlydata/true')).json();
+    const proxied = testService({ dataset: 'one-event', publicUrl: 'https://example.org/tw/' });
+    const answer = await proxied.get('/en/api/races/videos/id/1/onlydata/true');
     expect(answer.data[0].video).toMatch(/^https:\/\/example\.org\/tw\/media\/player\/\d+$/);
   });
 });
@@ -61,23 +57,23 @@ describe('security headers', () => {
     ['a failure', '/en/api/races/videos/id/99/onlydata/true'],
     ['a missing file', '/missing.js'],
   ])('%s carries the page policy that forbids framing, nosniff and a referrer policy', async (_, path) => {
-    const response = await app.request(path);
+    const response = await request(path);
     expect(response.headers.get('content-security-policy')).toBe(headerPolicy);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
   it('keeps the own policies of the pages and files that need theirs', async () => {
-    const player = await app.request('/media/player/1');
+    const player = await request('/media/player/1');
     expect(player.headers.get('content-security-policy')).toMatch(/^default-src 'none'; style-src 'sha256-/);
-    const pdf = await app.request('/documents/1.pdf');
+    const pdf = await request('/documents/1.pdf');
     // the browser's PDF viewer runs in the document's own page and breaks under object-src 'none'
     expect(pdf.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect(pdf.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('forbids everything without a built page to take its policy from', async () => {
-    const bare = createApp({ db: openDatabase(':memory:', 'one-event'), publicUrl: PUBLIC });
+    const bare = testService({ dataset: 'one-event', publicUrl: PUBLIC });
     const response = await bare.request('/en/api/races/app-races/id_app/5081726394');
     expect(response.headers.get('content-security-policy')).toBe(
       "default-src 'none'; frame-ancestors 'none'",

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from './app.ts';
-import { openDatabase } from './db/open.ts';
+import { type TestService, testService } from './test-service.ts';
 
-const db = openDatabase(':memory:', 'one-event');
-const app = createApp({ db, publicUrl: 'https://ws.example.org' });
+const service = testService({ dataset: 'one-event', publicUrl: 'https://ws.example.org' });
 const EVENTS = 'https://ws.example.org/en/api/races/app-races/id_app/5081726394';
 
-const allowedOrigin = async (service: ReturnType<typeof createApp>, origin: string) =>
+const allowedOrigin = async (service: TestService, origin: string) =>
   (await service.request(EVENTS, { headers: { Origin: origin } })).headers.get('access-control-allow-origin');
 
 describe('cross-origin access', () => {
@@ -18,7 +16,7 @@ describe('cross-origin access', () => {
     'http://localhost:5173',
     'http://127.0.0.1:5173',
   ])('lets %s read the answers', async (origin) => {
-    const response = await app.request(EVENTS, { headers: { Origin: origin } });
+    const response = await service.request(EVENTS, { headers: { Origin: origin } });
     expect(response.headers.get('access-control-allow-origin')).toBe(origin);
     expect(response.headers.get('access-control-allow-credentials')).toBeNull();
     expect(response.headers.get('vary')).toContain('Origin');
@@ -36,25 +34,29 @@ describe('cross-origin access', () => {
     'http://127.0.0.2:80',
     'null',
   ])('gives %s no access', async (origin) => {
-    expect(await allowedOrigin(app, origin)).toBeNull();
+    expect(await allowedOrigin(service, origin)).toBeNull();
   });
 
   it('does not take its own origin from the Host header', async () => {
-    const forged = await app.request('http://evil.example/en/api/races/app-races/id_app/5081726394', {
+    const forged = await service.request('http://evil.example/en/api/races/app-races/id_app/5081726394', {
       headers: { Host: 'evil.example', Origin: 'http://evil.example' },
     });
     expect(forged.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('admits the configured origins, and the service itself, instead of the usual ones', async () => {
-    const club = createApp({ db, publicUrl: 'https://ws.example.org', appOrigins: ['https://club.example'] });
+    const club = testService({
+      db: service.db,
+      publicUrl: 'https://ws.example.org',
+      appOrigins: ['https://club.example'],
+    });
     expect(await allowedOrigin(club, 'https://club.example')).toBe('https://club.example');
     expect(await allowedOrigin(club, 'https://ws.example.org')).toBe('https://ws.example.org');
     expect(await allowedOrigin(club, 'capacitor://localhost')).toBeNull();
   });
 
   it('answers a preflight for GET and POST only', async () => {
-    const response = await app.request(EVENTS, {
+    const response = await service.request(EVENTS, {
       method: 'OPTIONS',
       headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'POST' },
     });

@@ -44,9 +44,13 @@ function run(args: string[]): Promise<{ line: string; code: number | null }> {
   return new Promise((resolve) => {
     let output = '';
     const done = (code: number | null) => resolve({ line: output.trim(), code });
+    let printed = '';
     child?.stdout?.on('data', (chunk) => {
       output += chunk;
-      if (output.includes('\n')) done(null);
+      printed += chunk;
+      // the first line it prints, whatever came in the same chunk (the demo sailors follow it)
+      if (printed.includes('\n'))
+        resolve({ line: printed.slice(0, printed.indexOf('\n')).trim(), code: null });
     });
     child?.stderr?.on('data', (chunk) => {
       output += chunk;
@@ -125,20 +129,24 @@ describe('stopping', () => {
     busy.destroy();
   }, 20_000);
 
-  it('closes the database on SIGTERM and exits cleanly', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'tidewing-stop-'));
-    afterAll(() => rmSync(folder, { recursive: true, force: true }));
-    const file = join(folder, 'service.db');
-    const { line } = await run(['--port', '0', '--db', file, '--dataset', 'one-event']);
-    const url = /(http:\/\/\S+\/)$/.exec(line)?.[1] ?? '';
-    expect(JSON.parse(await get(Number(new URL(url).port), `/${EVENTS}`)).error).toBe(0);
-    expect(existsSync(`${file}-wal`)).toBe(true);
-    const exited = new Promise((resolve) => child?.once('exit', resolve));
-    child?.kill('SIGTERM');
-    expect(await exited).toBe(0);
-    // the last connection to close checkpoints the write-ahead log and removes it
-    expect(existsSync(`${file}-wal`)).toBe(false);
-  }, 20_000);
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'closes the database on %s and exits cleanly',
+    async (signal) => {
+      const folder = mkdtempSync(join(tmpdir(), 'tidewing-stop-'));
+      afterAll(() => rmSync(folder, { recursive: true, force: true }));
+      const file = join(folder, 'service.db');
+      const { line } = await run(['--port', '0', '--db', file, '--dataset', 'one-event']);
+      const url = /(http:\/\/\S+\/)$/.exec(line)?.[1] ?? '';
+      expect(JSON.parse(await get(Number(new URL(url).port), `/${EVENTS}`)).error).toBe(0);
+      expect(existsSync(`${file}-wal`)).toBe(true);
+      const exited = new Promise((resolve) => child?.once('exit', resolve));
+      child?.kill(signal);
+      expect(await exited).toBe(0);
+      // the last connection to close checkpoints the write-ahead log and removes it
+      expect(existsSync(`${file}-wal`)).toBe(false);
+    },
+    20_000,
+  );
 });
 
 describe('command line', () => {

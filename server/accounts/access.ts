@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { parseId } from '../routes/request.ts';
+import { parseId } from '../http/request.ts';
 import type { Sailor, SailorSessions } from './sessions.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
-import { freshDatabase } from '../routes/sailor-fixture.ts';
+import { freshDatabase } from '../test-service.ts';
 import { LOGIN_LIMIT, sailorSessions, TOKEN_LIFETIME_MS } from './sessions.ts';
 
 const NOW = Date.UTC(2026, 8, 10, 9, 0);

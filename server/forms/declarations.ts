@@ -1,5 +1,5 @@
 import { dateText, timeText } from '../dates.ts';
-import { escapedText } from '../markup/sailor-account.ts';
+import { escapedText } from '../markup/template.ts';
 import { type DeclarationKind, sailorTexts } from '../sailor-texts.ts';
 import type { FormBody } from './form-body.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formText } from '../routes/sailor-fixture.ts';
+import { formText } from '../test-service.ts';
 import { formBody } from './form-body.ts';
 
 describe('form bodies', () => {

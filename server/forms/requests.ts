@@ -1,4 +1,4 @@
-import type { NoticeList } from '../routes/notice-markup.ts';
+import type { NoticeList } from '../markup/notice-lists.ts';
 import { serviceTexts } from '../texts.ts';
 import type { FormBody } from './form-body.ts';
 

@@ -4,26 +4,17 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
 import { openDatabase } from '../db/open.ts';
+import { freshDatabase, type TestService, testService } from '../test-service.ts';
 import { AnswerCache } from './answer-cache.ts';
 import { BoundedCache } from './bounded-cache.ts';
 
 const results = (eventId: number, classId: number, time = 417, lang = 'en') =>
   `/${lang}/api/races/resultados/id/${eventId}/id_sc/${classId}/time/${time}/html/NO`;
 
-function demoService(db = openDatabase(':memory:', 'demo'), answers = new AnswerCache(db)) {
-  const app = createApp({ db, publicUrl: 'http://ws.test', answers });
-  const json = async (path: string) => (await app.request(path)).json();
-  return { db, app, answers, json };
-}
-
 /** The first boat of a class's standings. */
-const leader = async (
-  json: (path: string) => Promise<{ objects: { boatSailNumber: string }[] }>,
-  e: number,
-  c: number,
-) => (await json(results(e, c))).objects[0]?.boatSailNumber;
+const leader = async ({ get }: TestService, e: number, c: number): Promise<string | undefined> =>
+  (await get(results(e, c))).objects[0]?.boatSailNumber;
 
 /**
  * Makes the last boat of a class win every race: a score change that turns its standings over (in a class
@@ -42,10 +33,10 @@ function lastBoatWinsEverything(db: Database.Database, classId: number): string 
 
 describe('built answers', () => {
   it('answers every time segment from one kept answer', async () => {
-    const { app, answers } = demoService();
-    const first = await app.request(results(1, 101, 0));
+    const { request, answers } = testService();
+    const first = await request(results(1, 101, 0));
     const size = answers.size;
-    const others = await Promise.all([1, 500, 999, 12345].map((time) => app.request(results(1, 101, time))));
+    const others = await Promise.all([1, 500, 999, 12345].map((time) => request(results(1, 101, time))));
     expect(answers.size).toBe(size);
     for (const other of others) {
       expect(other.headers.get('etag')).toBe(first.headers.get('etag'));
@@ -54,77 +45,79 @@ describe('built answers', () => {
   });
 
   it('keeps one answer for every language it writes English for', async () => {
-    const { app, answers } = demoService();
-    await app.request(results(1, 101, 1, 'en'));
+    const { request, answers } = testService();
+    await request(results(1, 101, 1, 'en'));
     const size = answers.size;
-    for (const lang of ['de', 'fr', 'xx', 'abc']) await app.request(results(1, 101, 1, lang));
+    for (const lang of ['de', 'fr', 'xx', 'abc']) await request(results(1, 101, 1, lang));
     expect(answers.size).toBe(size);
-    await app.request(results(1, 101, 1, 'es'));
+    await request(results(1, 101, 1, 'es'));
     expect(answers.size).toBe(size + 1);
   });
 
   it('keeps nothing for what it cannot answer', async () => {
-    const { json, answers } = demoService();
+    const { get, answers } = testService();
     for (let classId = 900; classId < 950; classId++)
-      expect(await json(results(1, classId))).toEqual({ error: 1 });
-    expect(await json('/en/api/races/app-races/id_app/999')).toEqual({ error: 1 });
+      expect(await get(results(1, classId))).toEqual({ error: 1 });
+    expect(await get('/en/api/races/app-races/id_app/999')).toEqual({ error: 1 });
     expect(answers.size).toBe(0);
   });
 
   it('a score change drops the standings of that class and of no other', async () => {
-    const { db, json, answers } = demoService();
+    const service = testService();
+    const { db, answers } = service;
     const before = {
-      105: await leader(json, 1, 105),
-      106: await leader(json, 1, 106),
-      201: await leader(json, 2, 201),
+      105: await leader(service, 1, 105),
+      106: await leader(service, 1, 106),
+      201: await leader(service, 2, 201),
     };
     const winners = { 105: lastBoatWinsEverything(db, 105), 106: lastBoatWinsEverything(db, 106) };
     // the scores of 106 changed too, but only 105's change is announced: 106 keeps what it was built with
     answers.invalidateClass(1, 105);
-    expect(await leader(json, 1, 105)).toBe(winners[105]);
-    expect(await leader(json, 1, 106)).toBe(before[106]);
-    expect(await leader(json, 2, 201)).toBe(before[201]);
+    expect(await leader(service, 1, 105)).toBe(winners[105]);
+    expect(await leader(service, 1, 106)).toBe(before[106]);
+    expect(await leader(service, 2, 201)).toBe(before[201]);
     answers.invalidateClass(1, 106);
-    expect(await leader(json, 1, 106)).toBe(winners[106]);
+    expect(await leader(service, 1, 106)).toBe(winners[106]);
   });
 
   it('a change of an event drops its answers and the event list, not those of other events', async () => {
-    const { db, json, answers } = demoService();
-    const otherLeader = await leader(json, 2, 201);
-    await json('/en/api/races/app-races/id_app/5081726394');
+    const service = testService();
+    const { db, get, answers } = service;
+    const otherLeader = await leader(service, 2, 201);
+    await get('/en/api/races/app-races/id_app/5081726394');
     const winner = lastBoatWinsEverything(db, 105);
     lastBoatWinsEverything(db, 201);
     db.prepare("UPDATE events SET title = 'Renamed' WHERE id_race = 1").run();
     answers.invalidateEvent(1);
-    expect(await leader(json, 1, 105)).toBe(winner);
-    expect((await json('/en/api/races/app-races/id_app/5081726394')).races[0].title).toBe('Renamed');
-    expect(await leader(json, 2, 201)).toBe(otherLeader);
+    expect(await leader(service, 1, 105)).toBe(winner);
+    expect((await get('/en/api/races/app-races/id_app/5081726394')).races[0].title).toBe('Renamed');
+    expect(await leader(service, 2, 201)).toBe(otherLeader);
   });
 
   it('drops everything when another connection commits to the same database file', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'tidewing-answers-'));
     afterAll(() => rmSync(folder, { recursive: true, force: true }));
     const file = join(folder, 'service.db');
-    const { json } = demoService(openDatabase(file, 'demo'));
-    await leader(json, 1, 105);
+    const service = testService({ db: openDatabase(file, 'demo') });
+    await leader(service, 1, 105);
     const scoring = new Database(file);
     const winner = lastBoatWinsEverything(scoring, 105);
     scoring.close();
-    expect(await leader(json, 1, 105)).toBe(winner);
+    expect(await leader(service, 1, 105)).toBe(winner);
   });
 
   it('sends the standings compressed as the client asks, and 304 to one that holds them', async () => {
-    const { app } = demoService(openDatabase(':memory:', 'bench'));
-    const plain = await (await app.request(results(3, 301))).text();
+    const { request } = testService({ dataset: 'bench' });
+    const plain = await (await request(results(3, 301))).text();
     expect(plain.length).toBeGreaterThan(300_000);
-    const br = await app.request(results(3, 301, 7), { headers: { 'Accept-Encoding': 'gzip, br' } });
+    const br = await request(results(3, 301, 7), { headers: { 'Accept-Encoding': 'gzip, br' } });
     expect(br.headers.get('content-encoding')).toBe('br');
     const brotli = Buffer.from(await br.arrayBuffer());
     expect(brotli.byteLength).toBeLessThan(plain.length / 10);
     expect(brotliDecompressSync(brotli).toString()).toBe(plain);
-    const gz = await app.request(results(3, 301, 8), { headers: { 'Accept-Encoding': 'gzip' } });
+    const gz = await request(results(3, 301, 8), { headers: { 'Accept-Encoding': 'gzip' } });
     expect(gunzipSync(Buffer.from(await gz.arrayBuffer())).toString()).toBe(plain);
-    const held = await app.request(results(3, 301, 9), {
+    const held = await request(results(3, 301, 9), {
       headers: { 'If-None-Match': br.headers.get('etag') ?? '' },
     });
     expect(held.status).toBe(304);
@@ -152,19 +145,19 @@ describe('built answers', () => {
     ],
     ['a failure', results(1, 999), 'private, no-cache'],
   ])('gives %s a validator and its caching policy', async (_, path, policy) => {
-    const { app } = demoService();
-    const response = await app.request(path);
+    const { request } = testService();
+    const response = await request(path);
     expect(response.headers.get('cache-control')).toBe(policy);
     const etag = response.headers.get('etag') ?? '';
     expect(etag).toMatch(/^(W\/)?"[\w+/=-]+"$/);
-    expect((await app.request(path, { headers: { 'If-None-Match': etag } })).status).toBe(304);
+    expect((await request(path, { headers: { 'If-None-Match': etag } })).status).toBe(304);
   });
 
   it('holds no more than its capacity', async () => {
-    const db = openDatabase(':memory:', 'demo');
-    const { json, answers } = demoService(db, new AnswerCache(db, 200_000));
+    const db = freshDatabase('demo');
+    const { get, answers } = testService({ db, answers: new AnswerCache(db, 200_000) });
     const classes = db.prepare('SELECT event_id, id FROM sail_classes').raw().all() as [number, number][];
-    for (const [eventId, classId] of classes) await json(results(eventId, classId));
+    for (const [eventId, classId] of classes) await get(results(eventId, classId));
     expect(answers.byteLength).toBeLessThanOrEqual(200_000);
     expect(answers.size).toBeGreaterThan(0);
     expect(answers.size).toBeLessThan(classes.length);

@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import { answerLanguage, type ServiceLanguage } from '../texts.ts';
 import { BoundedCache } from './bounded-cache.ts';
 import { EncodedBody, sendBody } from './encoded-body.ts';
+import { eventAndClassIds, failure, parseId } from './request.ts';
 
 /**
  * What an answer is made from, so that a change there drops it:
@@ -142,3 +143,27 @@ export function cachedJson(
   });
   return response ?? c.json({ error: 1 });
 }
+
+type Build<Ids> = (ids: Ids, lang: ServiceLanguage, c: Context) => object | null;
+
+/** The handler of an answer of `kind` about one class, kept until that class or its event changes. */
+export const classAnswer =
+  (kind: string, cacheControl: string, build: Build<{ eventId: number; classId: number }>) =>
+  (c: Context): Response => {
+    const ids = eventAndClassIds(c);
+    if (!ids) return failure(c);
+    return cachedJson(c, { key: `${kind} ${ids.eventId} ${ids.classId}`, scope: ids, cacheControl }, (lang) =>
+      build(ids, lang, c),
+    );
+  };
+
+/** The handler of an answer of `kind` about one event (`:eventId`), kept until that event changes. */
+export const eventAnswer =
+  (kind: string, cacheControl: string, build: Build<number>) =>
+  (c: Context): Response => {
+    const eventId = parseId(c.req.param('eventId'));
+    if (eventId === null) return failure(c);
+    return cachedJson(c, { key: `${kind} ${eventId}`, scope: { eventId }, cacheControl }, (lang) =>
+      build(eventId, lang, c),
+    );
+  };

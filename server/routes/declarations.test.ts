@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CREW, SAILOR, sailorService } from './sailor-fixture.ts';
+import { CREW, SAILOR, testService } from '../test-service.ts';
 
 type Pairs = [string, string | number][];
 
 const BOAT = `/id/1/id_sc/101/id_boat/${SAILOR.boatId}`;
 
 function service() {
-  const fixture = sailorService();
+  const fixture = testService({ dataset: 'one-event' });
   return { ...fixture, token: fixture.token(SAILOR.boatId), tokenOf: fixture.token };
 }
 

@@ -12,7 +12,7 @@ import {
   readDeclaration,
 } from '../forms/declarations.ts';
 import { readFormBody } from '../forms/form-body.ts';
-import { API, failure, parseId } from './request.ts';
+import { API, failure, parseId } from '../http/request.ts';
 
 const BOAT = '/id/:eventId/id_sc/:classId/id_boat/:boatId';
 

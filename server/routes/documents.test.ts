@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
 import { DATASETS } from '../db/seed/datasets.ts';
+import { testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const { request, get } = testService();
 
 interface Doc {
   title: string;
@@ -14,12 +12,8 @@ interface Doc {
   path: string;
 }
 
-async function documents(lang: string, raceId: number | string, classId: number | string) {
-  const response = await app.request(
-    `${ORIGIN}/${lang}/api/races/toa/id/${raceId}/onlydata/true/id_sc/${classId}`,
-  );
-  return response.json();
-}
+const documents = (lang: string, eventId: number | string, classId: number | string) =>
+  get(`/${lang}/api/races/toa/id/${eventId}/onlydata/true/id_sc/${classId}`);
 
 const demoClasses = DATASETS.demo.flatMap((event) =>
   event.classes.map((plan) => [plan.name, event.id_race, plan.id] as const),
@@ -49,8 +43,8 @@ describe('race documents', () => {
     },
   );
 
-  it.each(demoClasses)('%s: 3 to 6 documents, or none for Formula Kite', async (_, raceId, classId) => {
-    const docs = (await documents('en', raceId, classId)).data.docs as Doc[];
+  it.each(demoClasses)('%s: 3 to 6 documents, or none for Formula Kite', async (_, eventId, classId) => {
+    const docs = (await documents('en', eventId, classId)).data.docs as Doc[];
     if (classId === 204) expect(docs).toEqual([]);
     else expect(docs.length).toBeGreaterThanOrEqual(3);
     expect(docs.length).toBeLessThanOrEqual(6);
@@ -59,7 +53,7 @@ describe('race documents', () => {
   it('serves every listed document as a PDF of the size the list gives', async () => {
     const docs = (await documents('en', 2, 201)).data.docs as Doc[];
     for (const doc of docs) {
-      const response = await app.request(doc.path);
+      const response = await request(doc.path);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('application/pdf');
       expect(response.headers.get('content-disposition')).toMatch(/^inline; filename="[a-z0-9-]+\.pdf"$/);
@@ -73,10 +67,8 @@ describe('race documents', () => {
 
   it('writes the results sheet from the standings', async () => {
     const [sheet] = (await documents('en', 1, 104)).data.docs as Doc[];
-    const results = await (
-      await app.request(`${ORIGIN}/en/api/races/resultados/id/1/id_sc/104/time/1/html/NO`)
-    ).json();
-    const pdf = await (await app.request(sheet?.path ?? '')).text();
+    const results = await get('/en/api/races/resultados/id/1/id_sc/104/time/1/html/NO');
+    const pdf = await (await request(sheet?.path ?? '')).text();
     const [leader] = results.objects;
     expect(pdf).toMatch(
       new RegExp(`\\(1 +${leader.boatSailNumber} +.* ${leader.netPoints} +${leader.totalPoints}\\) Tj`),
@@ -93,7 +85,7 @@ describe('race documents', () => {
     ['a class of another event', 2, 101],
     ['an unknown event', 9, 101],
     ['a class id that is not a number', 1, '101x'],
-  ])('fails for %s', async (_, raceId, classId) => {
-    expect(await documents('en', raceId, classId)).toEqual({ error: 1 });
+  ])('fails for %s', async (_, eventId, classId) => {
+    expect(await documents('en', eventId, classId)).toEqual({ error: 1 });
   });
 });

@@ -3,11 +3,11 @@ import { type Context, Hono } from 'hono';
 import { dateText } from '../dates.ts';
 import { sailClassReader } from '../db/sail-classes.ts';
 import { documentPdf } from '../documents/document-pdf.ts';
-import { cachedEntry, cachedJson } from '../http/answer-cache.ts';
+import { cachedEntry, classAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { EncodedBody, sendBody } from '../http/encoded-body.ts';
+import { API, fileId, serviceBase } from '../http/request.ts';
 import { slug } from '../slug.ts';
-import { API, eventAndClassIds, failure, fileId, serviceBase } from './request.ts';
 
 interface DocumentRow {
   id: number;
@@ -60,31 +60,21 @@ export function documentRoutes(db: Database.Database): Hono {
     );
 
   return new Hono()
-    .get(`${API}/races/toa/id/:raceId/onlydata/true/id_sc/:classId`, (c) => {
-      const ids = eventAndClassIds(c);
-      if (!ids) return failure(c);
-      const { raceId, classId } = ids;
-      return cachedJson(
-        c,
-        {
-          key: `documents ${raceId} ${classId}`,
-          scope: { eventId: raceId, classId },
-          cacheControl: CACHE_CONTROL.content,
-        },
-        (lang) => {
-          if (!sailClass(raceId, classId)) return null;
-          const base = serviceBase(c);
-          const docs = classDocuments.all(raceId, classId).map((row) => ({
-            title: row.title,
-            date: dateText(row.published_at, lang),
-            filetype: 'PDF',
-            size: sizeText(pdf(c, row).bytes.byteLength),
-            path: base + row.url,
-          }));
-          return { error: 0, data: { docs } };
-        },
-      );
-    })
+    .get(
+      `${API}/races/toa/id/:eventId/onlydata/true/id_sc/:classId`,
+      classAnswer('documents', CACHE_CONTROL.content, ({ eventId, classId }, lang, c) => {
+        if (!sailClass(eventId, classId)) return null;
+        const base = serviceBase(c);
+        const docs = classDocuments.all(eventId, classId).map((row) => ({
+          title: row.title,
+          date: dateText(row.published_at, lang),
+          filetype: 'PDF',
+          size: sizeText(pdf(c, row).bytes.byteLength),
+          path: base + row.url,
+        }));
+        return { error: 0, data: { docs } };
+      }),
+    )
     .get('/documents/:file', (c) => {
       const id = fileId(c.req.param('file'), 'pdf');
       const row = id === null ? undefined : byId.get(id);

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
 import { DATASETS } from '../db/seed/datasets.ts';
+import { testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const { request, get } = testService();
 
 interface Entry {
   id: number;
@@ -14,15 +12,11 @@ interface Entry {
   sailors: string;
 }
 
-async function entries(path: string) {
-  return (await app.request(`${ORIGIN}${path}`)).json();
-}
-
 describe('entries', () => {
   it.each(['en', 'es'])(
     'lists every boat of the class by bow number with its flag and crew (%s)',
     async (lang) => {
-      const answer = await entries(`/${lang}/api/races/inscriptions/id/1/id_sc/101`);
+      const answer = await get(`/${lang}/api/races/inscriptions/id/1/id_sc/101`);
       expect(answer.error).toBe(0);
       const boats = answer.boats as Entry[];
       expect(boats).toHaveLength(DATASETS.demo[0].classes.find((plan) => plan.id === 101)?.boats ?? 0);
@@ -37,8 +31,8 @@ describe('entries', () => {
   );
 
   it('points to flags the service serves, below the base address', async () => {
-    const [boat] = (await entries('/en/api/races/inscriptions/id/2/id_sc/202')).boats as Entry[];
-    const response = await app.request(`${ORIGIN}/${boat?.flag}`);
+    const [boat] = (await get('/en/api/races/inscriptions/id/2/id_sc/202')).boats as Entry[];
+    const response = await request(`/${boat?.flag}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/gif');
   });
@@ -46,8 +40,8 @@ describe('entries', () => {
   it.each(['dGVzdA:APA91bH-x_y', 'f'.repeat(300), 'ExponentPushToken-abc'])(
     'answers the same list with the device token %j appended',
     async (token) => {
-      const plain = await entries('/en/api/races/inscriptions/id/1/id_sc/103');
-      expect(await entries(`/en/api/races/inscriptions/id/1/id_sc/103/dt/${token}`)).toEqual(plain);
+      const plain = await get('/en/api/races/inscriptions/id/1/id_sc/103');
+      expect(await get(`/en/api/races/inscriptions/id/1/id_sc/103/dt/${token}`)).toEqual(plain);
     },
   );
 
@@ -60,6 +54,6 @@ describe('entries', () => {
     ['an event that is not a number', '/en/api/races/inscriptions/id/one/id_sc/101'],
     ['an unknown class with a token', '/en/api/races/inscriptions/id/1/id_sc/999/dt/abc'],
   ])('fails for %s', async (_, path) => {
-    expect(await entries(path)).toEqual({ error: 1 });
+    expect(await get(path)).toEqual({ error: 1 });
   });
 });

@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
-import { type Context, Hono } from 'hono';
+import { Hono } from 'hono';
 import { sailClassReader } from '../db/sail-classes.ts';
-import { cachedJson } from '../http/answer-cache.ts';
+import { classAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
-import { type BoatRow, boatRecord } from './boat-records.ts';
-import { API, eventAndClassIds, failure } from './request.ts';
+import { API, failure } from '../http/request.ts';
+import { type BoatRow, boatRecord } from '../markup/boats.ts';
 
 /** A push token as the push services issue them. */
 const DEVICE_TOKEN = /^[A-Za-z0-9:_-]{1,300}$/;
@@ -17,27 +17,15 @@ export function entryRoutes(db: Database.Database): Hono {
   );
 
   // the device token does not change the answer, so it is not part of the key
-  const entries = (c: Context) => {
-    const ids = eventAndClassIds(c);
-    if (!ids) return failure(c);
-    const { raceId, classId } = ids;
-    return cachedJson(
-      c,
-      {
-        key: `entries ${raceId} ${classId}`,
-        scope: { eventId: raceId, classId },
-        cacheControl: CACHE_CONTROL.lists,
-      },
-      () =>
-        sailClass(raceId, classId)
-          ? { error: 0, boats: boats.all(classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) }
-          : null,
-    );
-  };
+  const entries = classAnswer('entries', CACHE_CONTROL.lists, ({ eventId, classId }) =>
+    sailClass(eventId, classId)
+      ? { error: 0, boats: boats.all(classId).map((boat) => ({ id: boat.id, ...boatRecord(boat) })) }
+      : null,
+  );
 
   return new Hono()
-    .get(`${API}/races/inscriptions/id/:raceId/id_sc/:classId`, entries)
-    .get(`${API}/races/inscriptions/id/:raceId/id_sc/:classId/dt/:deviceToken`, (c) =>
+    .get(`${API}/races/inscriptions/id/:eventId/id_sc/:classId`, entries)
+    .get(`${API}/races/inscriptions/id/:eventId/id_sc/:classId/dt/:deviceToken`, (c) =>
       DEVICE_TOKEN.test(c.req.param('deviceToken')) ? entries(c) : failure(c),
     );
 }

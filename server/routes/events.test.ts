@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
 import { APP_ID } from '../db/seed/datasets.ts';
+import { type TestService, testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const demo = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const demo = testService();
 
-async function eventList(lang: string, appId = APP_ID, app = demo) {
-  const response = await app.request(`${ORIGIN}/${lang}/api/races/app-races/id_app/${appId}`);
+async function eventList(lang: string, appId = APP_ID, service: TestService = demo) {
+  const response = await service.request(`/${lang}/api/races/app-races/id_app/${appId}`);
   return { status: response.status, body: await response.json() };
 }
 
@@ -68,7 +66,7 @@ describe('event list', () => {
   });
 
   it('answers only the single event of the one-event dataset', async () => {
-    const oneEvent = createApp({ db: openDatabase(':memory:', 'one-event'), publicUrl: 'http://ws.test' });
+    const oneEvent = testService({ dataset: 'one-event' });
     const { body } = await eventList('en', APP_ID, oneEvent);
     expect(body.races.map((race: { title: string }) => race.title)).toEqual(['Velorin Sailing Week']);
   });

@@ -2,8 +2,8 @@ import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { cachedJson } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
+import { API, serviceBase } from '../http/request.ts';
 import { serviceTexts } from '../texts.ts';
-import { API, serviceBase } from './request.ts';
 
 interface EventRow {
   id_race: number;

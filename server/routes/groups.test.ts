@@ -1,11 +1,7 @@
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { migrate } from '../db/migrations.ts';
-import { openDatabase } from '../db/open.ts';
+import { eventDatabase, type TestService, testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const demo = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const demo = testService();
 
 interface GroupBoat {
   flag: string;
@@ -21,9 +17,8 @@ interface ClassGroups {
   colors: Record<string, { boats: GroupBoat[] }>;
 }
 
-async function groups(raceId: number | string, app = demo, lang = 'en') {
-  return (await app.request(`${ORIGIN}/${lang}/api/races/grouped-races/id/${raceId}`)).json();
-}
+const groups = (eventId: number | string, service: TestService = demo, lang = 'en') =>
+  service.get(`/${lang}/api/races/grouped-races/id/${eventId}`);
 
 describe('groups', () => {
   it.each(['en', 'es'])(
@@ -51,7 +46,7 @@ describe('groups', () => {
 
   it('puts every boat of a divided class in exactly one colour, boats by bow number', async () => {
     const classes = (await groups(1)).classes as Record<string, ClassGroups>;
-    const entries = await (await demo.request(`${ORIGIN}/en/api/races/inscriptions/id/1/id_sc/102`)).json();
+    const entries = await demo.get('/en/api/races/inscriptions/id/1/id_sc/102');
     const grouped = Object.entries(classes['102']?.colors ?? {}).flatMap(([colour, { boats }]) => {
       for (const boat of boats) expect(boat.group_name).toBe(colour);
       expect(boats.map((boat) => boat.bow)).toEqual([...boats.map((boat) => boat.bow)].sort((a, b) => a - b));
@@ -67,9 +62,7 @@ describe('groups', () => {
 
   it('divides the 470 as its final series was split: the top half of the qualifying standings is Gold', async () => {
     const gold = (await groups(1)).classes['101'].colors.Gold.boats as GroupBoat[];
-    const results = await (
-      await demo.request(`${ORIGIN}/en/api/races/resultados/id/1/id_sc/101/time/1/html/NO`)
-    ).json();
+    const results = await demo.get('/en/api/races/resultados/id/1/id_sc/101/time/1/html/NO');
     const goldInResults = results.objects
       .filter((row: { results: { punt_: string }[] }) => row.results.at(-1)?.punt_ === 'Gold')
       .map((row: { boatSailNumber: string }) => row.boatSailNumber);
@@ -81,30 +74,27 @@ describe('groups', () => {
   });
 
   it('answers no class for the bench event, whose groups are not published', async () => {
-    const bench = createApp({ db: openDatabase(':memory:', 'bench'), publicUrl: 'http://ws.test' });
+    const bench = testService({ dataset: 'bench' });
     expect(await groups(3, bench)).toEqual({ error: 0, classes: {} });
   });
 
   it('lists the colours in alphabetical order, Gold among qualifying colours included', async () => {
-    const db = new Database(':memory:');
-    migrate(db);
-    db.exec(`
-      INSERT INTO apps VALUES ('5081726394', 'TIDEWING');
-      INSERT INTO events VALUES (7, '5081726394', 'Fixture', 'f.example', 'l.svg', 'c.svg', 0);
-      INSERT INTO sail_classes VALUES (71, 7, 'ILCA 7', 'laserstandard', 0), (72, 7, 'Finn', 'finn', 1);
+    const db = eventDatabase(
+      'Fixture',
+      `INSERT INTO sail_classes VALUES (71, 7, 'ILCA 7', 'laserstandard', 0), (72, 7, 'Finn', 'finn', 1);
       INSERT INTO boats (id, event_id, class_id, acronim, sail_number, bow_number, category, crew) VALUES
         (1, 7, 71, 'ESP', 'ESP 1', 3, 'Open', 'A'), (2, 7, 71, 'FRA', 'FRA 2', 1, 'Open', 'B'),
         (3, 7, 71, 'ITA', 'ITA 3', 2, 'Open', 'C'), (4, 7, 72, 'GBR', 'GBR 4', 1, 'Open', 'D');
       INSERT INTO races VALUES (711, 71, 1, 'R1', 'qualifying'), (721, 72, 1, 'R1', 'qualifying');
       INSERT INTO race_fleets VALUES (711, 1, 'Yellow'), (711, 2, 'Gold'), (711, 3, 'Blue');
-      INSERT INTO group_divisions VALUES (71, 711);
-    `);
-    const answer = await groups(7, createApp({ db, publicUrl: 'http://ws.test' }));
+      INSERT INTO group_divisions VALUES (71, 711);`,
+    );
+    const answer = await groups(7, testService({ db }));
     expect(Object.keys(answer.classes)).toEqual(['71']);
     expect(Object.keys(answer.classes['71'].colors)).toEqual(['Blue', 'Gold', 'Yellow']);
   });
 
-  it.each(['9', '0', 'x', encodeURIComponent('1 OR 1=1')])('fails for the event %j', async (raceId) => {
-    expect(await groups(raceId)).toEqual({ error: 1 });
+  it.each(['9', '0', 'x', encodeURIComponent('1 OR 1=1')])('fails for the event %j', async (eventId) => {
+    expect(await groups(eventId)).toEqual({ error: 1 });
   });
 });

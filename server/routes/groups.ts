@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { eventReader } from '../db/sail-classes.ts';
-import { cachedJson } from '../http/answer-cache.ts';
+import { eventAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
-import { type BoatRow, boatRecord } from './boat-records.ts';
-import { API, failure, parseId } from './request.ts';
+import { API } from '../http/request.ts';
+import { type BoatRow, boatRecord } from '../markup/boats.ts';
 
 interface GroupRow extends BoatRow {
   class_id: number;
@@ -37,10 +37,10 @@ export function groupRoutes(db: Database.Database): Hono {
      ORDER BY c.id, rf.fleet, b.bow_number, b.id`,
   );
 
-  function grouped(raceId: number) {
-    if (!eventExists(raceId)) return null;
+  function grouped(eventId: number) {
+    if (!eventExists(eventId)) return null;
     const classes = new Map<number, ClassGroups>();
-    for (const row of rows.all(raceId)) {
+    for (const row of rows.all(eventId)) {
       let sailClass = classes.get(row.class_id);
       if (!sailClass) {
         sailClass = { id: row.class_id, css_class: row.css_class, colors: new Map() };
@@ -64,13 +64,8 @@ export function groupRoutes(db: Database.Database): Hono {
     return { error: 0, classes: answer };
   }
 
-  return new Hono().get(`${API}/races/grouped-races/id/:raceId`, (c) => {
-    const raceId = parseId(c.req.param('raceId'));
-    if (raceId === null) return failure(c);
-    return cachedJson(
-      c,
-      { key: `groups ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.live },
-      () => grouped(raceId),
-    );
-  });
+  return new Hono().get(
+    `${API}/races/grouped-races/id/:eventId`,
+    eventAnswer('groups', CACHE_CONTROL.live, grouped),
+  );
 }

@@ -2,15 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
 import { COUNTRIES } from '../db/seed/people.ts';
-import { AnswerCache } from '../http/answer-cache.ts';
+import { testService } from '../test-service.ts';
 import { eventPictures, imageRoutes } from './images.ts';
 
-const db = openDatabase(':memory:', 'one-event');
-const answers = new AnswerCache(db);
-const app = createApp({ db, publicUrl: 'http://ws.test', answers });
+const { request, answers } = testService({ dataset: 'one-event' });
 
 /** Every three-letter name, from AAA on. */
 const codes = (count: number) =>
@@ -20,7 +16,7 @@ const codes = (count: number) =>
 
 describe('country flags', () => {
   it.each(Object.keys(COUNTRIES))('serves a GIF for %s', async (code) => {
-    const response = await app.request(`/images/country_flags/${code}.gif`);
+    const response = await request(`/images/country_flags/${code}.gif`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/gif');
     const gif = new Uint8Array(await response.arrayBuffer());
@@ -31,7 +27,7 @@ describe('country flags', () => {
   it.each(['../x', '..%2Fx', '%2E%2E%2Fapp.ts', 'XYZ.gif', 'esp.gif', 'ESP.png', 'ESP.gif.gif', 'ESPA.gif'])(
     'answers 404 for %j',
     async (file) => {
-      expect((await app.request(`/images/country_flags/${file}`)).status).toBe(404);
+      expect((await request(`/images/country_flags/${file}`)).status).toBe(404);
     },
   );
 });
@@ -40,8 +36,7 @@ describe('pictures kept in memory', () => {
   it('keeps no entry for a flag it has no design for', async () => {
     const missing = codes(2000).filter((code) => !Object.hasOwn(COUNTRIES, code));
     const kept = answers.size;
-    for (const code of missing)
-      expect((await app.request(`/images/country_flags/${code}.gif`)).status).toBe(404);
+    for (const code of missing) expect((await request(`/images/country_flags/${code}.gif`)).status).toBe(404);
     expect(answers.size).toBe(kept);
   });
 
@@ -62,7 +57,7 @@ describe('pictures kept in memory', () => {
 
 describe('event pictures', () => {
   it.each(['velorin-week-listing.svg', 'velorin-winter-card.svg'])('serves %s', async (file) => {
-    const response = await app.request(`/images/events/${file}`);
+    const response = await request(`/images/events/${file}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
   });
@@ -74,6 +69,6 @@ describe('event pictures', () => {
     'Velorin-week-card.svg',
     'velorin-week-card.svg%00',
   ])('answers 404 for %j', async (file) => {
-    expect((await app.request(`/images/events/${file}`)).status).toBe(404);
+    expect((await request(`/images/events/${file}`)).status).toBe(404);
   });
 });

@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
 import { DATASETS } from '../db/seed/datasets.ts';
+import { testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const { request, get } = testService();
 
 interface Track {
   eventStartDate: string;
   eventName: string;
   eventText: string;
   eventUrl: string;
-}
-
-async function get(path: string) {
-  return (await app.request(`${ORIGIN}${path}`)).json();
 }
 
 const demoClasses = DATASETS.demo.flatMap((event) =>
@@ -56,7 +50,7 @@ describe('race dashboard and live blog', () => {
     expect(html).toContain('<a href="https://www.sailing.org/">');
     const picture = /<img class="live-blog-photo" src="([^"]+)"/.exec(html)?.[1];
     expect(picture).toMatch(/^http:\/\/ws\.test\/media\/photos\/\d+\.svg$/);
-    const response = await app.request(picture ?? '');
+    const response = await request(picture ?? '');
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
   });
@@ -85,8 +79,8 @@ describe('tracked races', () => {
 
   it('uses every status label of the provider across the classes, in its own letter case', async () => {
     const labels = new Set<string>();
-    for (const [, raceId, classId] of demoClasses) {
-      for (const event of (await get(`/en/api/races/get-tracks/id/${raceId}/id_sc/${classId}`))
+    for (const [, eventId, classId] of demoClasses) {
+      for (const event of (await get(`/en/api/races/get-tracks/id/${eventId}/id_sc/${classId}`))
         .events as Track[]) {
         labels.add(event.eventText);
       }
@@ -107,7 +101,7 @@ describe('tracked races', () => {
 
   it('serves the replay page of a tracked race: self-contained, with the leaders in finishing order', async () => {
     const [event] = (await get('/en/api/races/get-tracks/id/1/id_sc/102')).events as Track[];
-    const response = await app.request(`${event?.eventUrl}&pg=ext`);
+    const response = await request(`${event?.eventUrl}&pg=ext`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const policy = response.headers.get('content-security-policy') ?? '';
@@ -123,7 +117,7 @@ describe('tracked races', () => {
   it.each(['race=abc', 'race=0', 'race=10101', '', 'race=10206%20OR%201'])(
     'answers 404 for the replay of %j',
     async (query) => {
-      expect((await app.request(`${ORIGIN}/tracking/replay?${query}`)).status).toBe(404);
+      expect((await request(`/tracking/replay?${query}`)).status).toBe(404);
     },
   );
 

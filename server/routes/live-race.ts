@@ -2,13 +2,13 @@ import type Database from 'better-sqlite3';
 import { type Context, Hono } from 'hono';
 import { dayText, timeText } from '../dates.ts';
 import { type SailClassRow, sailClassReader } from '../db/sail-classes.ts';
-import { cachedBody, cachedJson } from '../http/answer-cache.ts';
+import { cachedBody, classAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { EncodedBody } from '../http/encoded-body.ts';
-import { replayPage } from '../media/replay-page.ts';
+import { API, parseId, serviceBase } from '../http/request.ts';
+import { type BlogRow, type DashboardRow, dashboardMarkup, liveBlogMarkup } from '../markup/live-race.ts';
+import { replayPage } from '../markup/replay-page.ts';
 import { type ServiceLanguage, serviceTexts } from '../texts.ts';
-import { type BlogRow, type DashboardRow, dashboardMarkup, liveBlogMarkup } from './live-race-markup.ts';
-import { API, eventAndClassIds, failure, parseId, serviceBase } from './request.ts';
 
 interface TrackRow {
   race_id: number;
@@ -54,45 +54,34 @@ export function liveRaceRoutes(db: Database.Database): Hono {
      WHERE f.race_id = ? AND f.place IS NOT NULL ORDER BY fleet, f.place`,
   );
 
-  /** A class's answer of `kind`, built by `build` from the class when the event has it. */
-  const classAnswer =
-    (kind: string, build: (found: SailClassRow, lang: ServiceLanguage, c: Context) => object) =>
-    (c: Context) => {
-      const ids = eventAndClassIds(c);
-      if (!ids) return failure(c);
-      const { raceId, classId } = ids;
-      return cachedJson(
-        c,
-        {
-          key: `${kind} ${raceId} ${classId}`,
-          scope: { eventId: raceId, classId },
-          cacheControl: CACHE_CONTROL.live,
-        },
-        (lang) => {
-          const found = sailClass(raceId, classId);
-          return found ? build(found, lang, c) : null;
-        },
-      );
-    };
+  /** A class's live answer of `kind`, built by `build` from the class when the event has it. */
+  const liveAnswer = (
+    kind: string,
+    build: (found: SailClassRow, lang: ServiceLanguage, c: Context) => object,
+  ) =>
+    classAnswer(kind, CACHE_CONTROL.live, ({ eventId, classId }, lang, c) => {
+      const found = sailClass(eventId, classId);
+      return found ? build(found, lang, c) : null;
+    });
 
   return new Hono()
     .get(
-      `${API}/races/racemanagement/id/:raceId/id_sc/:classId`,
-      classAnswer('dashboard', (found, lang) => {
+      `${API}/races/racemanagement/id/:eventId/id_sc/:classId`,
+      liveAnswer('dashboard', (found, lang) => {
         const row = dashboard.get(found.id);
         return { error: 0, html: row ? dashboardMarkup(found, row, serviceTexts(lang), lang) : '' };
       }),
     )
     .get(
-      `${API}/races/liverace/id/:raceId/id_sc/:classId`,
-      classAnswer('live-blog', (found, lang, c) => ({
+      `${API}/races/liverace/id/:eventId/id_sc/:classId`,
+      liveAnswer('live-blog', (found, lang, c) => ({
         error: 0,
         html: liveBlogMarkup(found, blog.all(lang, found.id), serviceBase(c)),
       })),
     )
     .get(
-      `${API}/races/get-tracks/id/:raceId/id_sc/:classId`,
-      classAnswer('tracks', (found, lang, c) => {
+      `${API}/races/get-tracks/id/:eventId/id_sc/:classId`,
+      liveAnswer('tracks', (found, lang, c) => {
         const texts = serviceTexts(lang);
         const base = serviceBase(c);
         const events = tracks.all(found.id).map((track) => ({

@@ -1,10 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
+import { testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const { request, get } = testService();
 
 interface Gallery {
   firstphoto: string;
@@ -20,17 +18,13 @@ interface Video {
   creation_date: string;
 }
 
-async function get(path: string) {
-  return (await app.request(`${ORIGIN}${path}`)).json();
-}
-
 describe('photo galleries', () => {
   it.each([
     ['en', 1, 4, 'photos'],
     ['es', 1, 4, 'fotos'],
     ['en', 2, 3, 'photos'],
-  ])('answers the galleries of an event (%s, event %i: %i galleries)', async (lang, raceId, count, word) => {
-    const answer = await get(`/${lang}/api/races/galleries/id/${raceId}/onlydata/true`);
+  ])('answers the galleries of an event (%s, event %i: %i galleries)', async (lang, eventId, count, word) => {
+    const answer = await get(`/${lang}/api/races/galleries/id/${eventId}/onlydata/true`);
     expect(answer.error).toBe(0);
     const galleries = answer.data as Gallery[];
     expect(galleries).toHaveLength(count);
@@ -54,7 +48,7 @@ describe('photo galleries', () => {
     const [gallery] = (await get('/en/api/races/galleries/id/1/onlydata/true')).data as Gallery[];
     const pictures = new Set<string>();
     for (const photo of gallery?.photos ?? []) {
-      const response = await app.request(photo);
+      const response = await request(photo);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/svg+xml');
       expect(response.headers.get('content-security-policy')).toBe("default-src 'none'");
@@ -71,8 +65,8 @@ describe('videos', () => {
   it.each([
     ['en', 1, 3, '9 September 2026'],
     ['es', 2, 2, '4 de febrero de 2026'],
-  ])('answers the videos of an event (%s, event %i)', async (lang, raceId, count, firstDate) => {
-    const answer = await get(`/${lang}/api/races/videos/id/${raceId}/onlydata/true`);
+  ])('answers the videos of an event (%s, event %i)', async (lang, eventId, count, firstDate) => {
+    const answer = await get(`/${lang}/api/races/videos/id/${eventId}/onlydata/true`);
     expect(answer.error).toBe(0);
     const videos = answer.data as Video[];
     expect(videos).toHaveLength(count);
@@ -85,7 +79,7 @@ describe('videos', () => {
 
   it('serves a player page that the app may frame and that runs no script', async () => {
     const [video] = (await get('/en/api/races/videos/id/1/onlydata/true')).data as Video[];
-    const response = await app.request(video?.video ?? '');
+    const response = await request(video?.video ?? '');
     expect(response.status).toBe(200);
     expect(response.headers.get('x-frame-options')).toBeNull();
     const policy = response.headers.get('content-security-policy') ?? '';
@@ -112,11 +106,9 @@ describe('multimedia failures', () => {
   });
 
   it('answers an event without galleries with an empty list', async () => {
-    const db = openDatabase(':memory:', 'one-event');
+    const empty = testService({ dataset: 'one-event' });
     // the live blog shows some of the photos
-    db.exec('DELETE FROM live_blog_entries; DELETE FROM gallery_photos; DELETE FROM galleries');
-    const empty = createApp({ db, publicUrl: 'http://ws.test' });
-    const answer = await (await empty.request(`${ORIGIN}/en/api/races/galleries/id/1/onlydata/true`)).json();
-    expect(answer).toEqual({ error: 0, data: [] });
+    empty.db.exec('DELETE FROM live_blog_entries; DELETE FROM gallery_photos; DELETE FROM galleries');
+    expect(await empty.get('/en/api/races/galleries/id/1/onlydata/true')).toEqual({ error: 0, data: [] });
   });
 });

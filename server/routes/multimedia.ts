@@ -2,13 +2,13 @@ import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { dateText } from '../dates.ts';
 import { eventReader } from '../db/sail-classes.ts';
-import { cachedBody, cachedJson } from '../http/answer-cache.ts';
+import { cachedBody, eventAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { EncodedBody } from '../http/encoded-body.ts';
-import { playerPage } from '../media/player-page.ts';
+import { API, fileId, parseId, serviceBase } from '../http/request.ts';
+import { playerPage } from '../markup/player-page.ts';
 import { sailingScene } from '../media/sailing-scene.ts';
 import { serviceTexts } from '../texts.ts';
-import { API, failure, fileId, parseId, serviceBase } from './request.ts';
 
 /** Drawn pictures: only the service's own markup, so nothing in them may load or run anything. */
 export const PICTURE_HEADERS = {
@@ -41,54 +41,44 @@ export function multimediaRoutes(db: Database.Database): Hono {
   const video = db.prepare<[number], { title: string }>('SELECT title FROM videos WHERE id = ?');
 
   return new Hono()
-    .get(`${API}/races/galleries/id/:raceId/onlydata/true`, (c) => {
-      const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null) return failure(c);
-      return cachedJson(
-        c,
-        { key: `galleries ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
-        (lang) => {
-          if (!eventExists(raceId)) return null;
-          const texts = serviceTexts(lang);
-          const pictures = `${serviceBase(c)}/media/photos/`;
-          const byGallery = new Map<number, string[]>();
-          for (const photo of photos.all(raceId)) {
-            const list = byGallery.get(photo.gallery_id) ?? [];
-            list.push(`${pictures}${photo.id}.svg`);
-            byGallery.set(photo.gallery_id, list);
-          }
-          const data = galleries.all(raceId).map((gallery) => {
-            const addresses = byGallery.get(gallery.id) ?? [];
-            return {
-              firstphoto: addresses[0] ?? '',
-              description: gallery.description,
-              creation_date: dateText(gallery.created_at, lang),
-              count_text: texts.photoCount(addresses.length),
-              photos: addresses,
-            };
-          });
-          return { error: 0, data };
-        },
-      );
-    })
-    .get(`${API}/races/videos/id/:raceId/onlydata/true`, (c) => {
-      const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null) return failure(c);
-      return cachedJson(
-        c,
-        { key: `videos ${raceId}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
-        (lang) => {
-          if (!eventExists(raceId)) return null;
-          const base = serviceBase(c);
-          const data = videos.all(raceId).map((row) => ({
-            video: `${base}/media/player/${row.id}`,
-            title: row.title,
-            creation_date: dateText(row.created_at, lang),
-          }));
-          return { error: 0, data };
-        },
-      );
-    })
+    .get(
+      `${API}/races/galleries/id/:eventId/onlydata/true`,
+      eventAnswer('galleries', CACHE_CONTROL.content, (eventId, lang, c) => {
+        if (!eventExists(eventId)) return null;
+        const texts = serviceTexts(lang);
+        const pictures = `${serviceBase(c)}/media/photos/`;
+        const byGallery = new Map<number, string[]>();
+        for (const photo of photos.all(eventId)) {
+          const list = byGallery.get(photo.gallery_id) ?? [];
+          list.push(`${pictures}${photo.id}.svg`);
+          byGallery.set(photo.gallery_id, list);
+        }
+        const data = galleries.all(eventId).map((gallery) => {
+          const addresses = byGallery.get(gallery.id) ?? [];
+          return {
+            firstphoto: addresses[0] ?? '',
+            description: gallery.description,
+            creation_date: dateText(gallery.created_at, lang),
+            count_text: texts.photoCount(addresses.length),
+            photos: addresses,
+          };
+        });
+        return { error: 0, data };
+      }),
+    )
+    .get(
+      `${API}/races/videos/id/:eventId/onlydata/true`,
+      eventAnswer('videos', CACHE_CONTROL.content, (eventId, lang, c) => {
+        if (!eventExists(eventId)) return null;
+        const base = serviceBase(c);
+        const data = videos.all(eventId).map((row) => ({
+          video: `${base}/media/player/${row.id}`,
+          title: row.title,
+          creation_date: dateText(row.created_at, lang),
+        }));
+        return { error: 0, data };
+      }),
+    )
     .get('/media/photos/:file', (c) => {
       const id = fileId(c.req.param('file'), 'svg');
       if (id === null) return c.notFound();

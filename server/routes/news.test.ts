@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
+import { testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const { request, get } = testService();
 const SUFFIXES = ['es', 'en', 'de', 'ca'];
 
 interface Listed {
@@ -13,12 +11,8 @@ interface Listed {
   [field: string]: string | number;
 }
 
-async function get(path: string) {
-  return (await app.request(`${ORIGIN}${path}`)).json();
-}
-
-const listing = (lang: string, raceId: number | string, type: string) =>
-  get(`/${lang}/api/news/news-listing/id/${raceId}/type/${type}`);
+const listing = (lang: string, eventId: number | string, type: string) =>
+  get(`/${lang}/api/news/news-listing/id/${eventId}/type/${type}`);
 
 describe('news listing', () => {
   it.each([
@@ -49,11 +43,11 @@ describe('news listing', () => {
   });
 
   it('gives one item of each event no picture and serves the pictures of the others', async () => {
-    for (const raceId of [1, 2]) {
-      const items = (await listing('en', raceId, 'event-info')).news as Listed[];
+    for (const eventId of [1, 2]) {
+      const items = (await listing('en', eventId, 'event-info')).news as Listed[];
       expect(items.filter((item) => item.image === '')).toHaveLength(1);
       for (const item of items.filter((entry) => entry.image !== '')) {
-        const response = await app.request(`${ORIGIN}${item.image}`);
+        const response = await request(`${item.image}`);
         expect(response.headers.get('content-type')).toBe('image/svg+xml');
       }
     }
@@ -63,8 +57,8 @@ describe('news listing', () => {
     expect(await listing('en', 1, type)).toEqual({ error: 0, news: [], maxforpage: 10, totalnews: 0 });
   });
 
-  it.each(['9', 'x', '0'])('fails for the event %j', async (raceId) => {
-    expect(await listing('en', raceId, 'news')).toEqual({ error: 1 });
+  it.each(['9', 'x', '0'])('fails for the event %j', async (eventId) => {
+    expect(await listing('en', eventId, 'news')).toEqual({ error: 1 });
   });
 });
 
@@ -103,15 +97,15 @@ describe('news item', () => {
     expect(newsdata.images.length).toBeGreaterThan(0);
     for (const image of newsdata.images) {
       expect(image).toMatch(/^\/media\/news\/\d+-\d+\.svg$/);
-      expect((await app.request(`${ORIGIN}${image}`)).status).toBe(200);
+      expect((await request(`${image}`)).status).toBe(200);
     }
     const bare = ((await listing('en', 1, 'event-info')).news as Listed[]).find((item) => item.image === '');
     const none = (await get(`/en/api/news/news-item/id/${bare?.id}`)).newsdata;
     expect(none.images).toEqual([]);
     expect(none.count_images).toBe(0);
     expect(none.event_info).toBe(1);
-    expect((await app.request(`${ORIGIN}/media/news/${bare?.id}.svg`)).status).toBe(404);
-    expect((await app.request(`${ORIGIN}/media/news/${bare?.id}-1.svg`)).status).toBe(404);
+    expect((await request(`/media/news/${bare?.id}.svg`)).status).toBe(404);
+    expect((await request(`/media/news/${bare?.id}-1.svg`)).status).toBe(404);
   });
 
   it.each(['9999', 'x', '0', '-1'])('fails for the item %j', async (id) => {

@@ -5,10 +5,10 @@ import { eventReader } from '../db/sail-classes.ts';
 import { cachedBody, cachedJson } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
 import { EncodedBody } from '../http/encoded-body.ts';
+import { API, failure, parseId } from '../http/request.ts';
 import { sailingScene } from '../media/sailing-scene.ts';
 import { slug } from '../slug.ts';
 import { PICTURE_HEADERS } from './multimedia.ts';
-import { API, failure, parseId } from './request.ts';
 
 const NEWS_TYPES = new Set(['news', 'event-info', 'interviews']);
 const PER_PAGE = 10;
@@ -43,17 +43,17 @@ export function newsRoutes(db: Database.Database): Hono {
   const item = db.prepare<[number], NewsRow>('SELECT * FROM news_items WHERE id = ?');
 
   return new Hono()
-    .get(`${API}/news/news-listing/id/:raceId/type/:newsType`, (c) => {
-      const raceId = parseId(c.req.param('raceId'));
-      if (raceId === null) return failure(c);
+    .get(`${API}/news/news-listing/id/:eventId/type/:newsType`, (c) => {
+      const eventId = parseId(c.req.param('eventId'));
+      if (eventId === null) return failure(c);
       // a type the service does not know has no items; it shares one answer with every other such type
       const type = NEWS_TYPES.has(c.req.param('newsType')) ? c.req.param('newsType') : '';
       return cachedJson(
         c,
-        { key: `news ${raceId} ${type}`, scope: { eventId: raceId }, cacheControl: CACHE_CONTROL.content },
+        { key: `news ${eventId} ${type}`, scope: { eventId }, cacheControl: CACHE_CONTROL.content },
         (lang) => {
-          if (!eventExists(raceId)) return null;
-          const rows = type ? listing.all(raceId, type, PER_PAGE) : [];
+          if (!eventExists(eventId)) return null;
+          const rows = type ? listing.all(eventId, type, PER_PAGE) : [];
           const news = rows.map((row) => ({
             id: row.id,
             image: row.image ?? '',
@@ -61,7 +61,7 @@ export function newsRoutes(db: Database.Database): Hono {
             ...localised(row, 'title'),
             ...localised(row, 'subtitle'),
           }));
-          const total = type ? Number(count.get(raceId, type)) : 0;
+          const total = type ? Number(count.get(eventId, type)) : 0;
           return { error: 0, news, maxforpage: PER_PAGE, totalnews: total };
         },
       );

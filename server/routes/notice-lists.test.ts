@@ -1,11 +1,9 @@
 import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
+import { type TestService, testService } from '../test-service.ts';
 
-const ORIGIN = 'http://ws.test';
-const db = openDatabase(':memory:', 'demo');
-const app = createApp({ db, publicUrl: 'http://ws.test' });
+const demo = testService();
+const { db } = demo;
 
 const ENDPOINTS = [
   ['toarule42', 'rule42'],
@@ -16,9 +14,7 @@ const ENDPOINTS = [
   ['toar', 'requests'],
 ] as const;
 
-async function list(path: string, target = app) {
-  return (await target.request(`${ORIGIN}${path}`)).json();
-}
+const list = (path: string, service: TestService = demo) => service.get(path);
 
 /** The entries of a list's markup, one per result-main-item, without the list's own closing tag. */
 const entries = (html: string) =>
@@ -71,7 +67,7 @@ describe('notice lists', () => {
     ];
     expect(links).toHaveLength(entries(html).length);
     for (const [, address] of links) {
-      const response = await app.request(address ?? '');
+      const response = await demo.request(address ?? '');
       expect(response.headers.get('content-type')).toBe('application/pdf');
       expect(await response.text()).toContain('(Facts found) Tj');
     }
@@ -160,7 +156,7 @@ describe('notice lists', () => {
   });
 
   it('holds a list of 200 rule 42 penalties for the bench class', async () => {
-    const bench = createApp({ db: openDatabase(':memory:', 'bench'), publicUrl: 'http://ws.test' });
+    const bench = testService({ dataset: 'bench' });
     const html = (await list('/en/api/races/toarule42/id/3/id_sc/301', bench)).html;
     expect(entries(html)).toHaveLength(200);
     // a boat's later penalties in the series escalate

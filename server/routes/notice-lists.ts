@@ -3,9 +3,9 @@ import { type Context, Hono } from 'hono';
 import { sailClassReader } from '../db/sail-classes.ts';
 import { cachedJson } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
+import { API, eventAndClassIds, failure, parseId, serviceBase } from '../http/request.ts';
+import { type NoticeList, type NoticeRow, noticeListMarkup } from '../markup/notice-lists.ts';
 import { serviceTexts } from '../texts.ts';
-import { type NoticeList, type NoticeRow, noticeListMarkup } from './notice-markup.ts';
-import { API, eventAndClassIds, failure, parseId, serviceBase } from './request.ts';
 
 /** The endpoint of each list. */
 const ENDPOINTS: Record<string, NoticeList> = {
@@ -46,18 +46,18 @@ export function noticeListRoutes(db: Database.Database): Hono {
     const boatSegment = c.req.param('boatId');
     const boat = boatSegment === undefined ? null : parseId(boatSegment);
     if (!ids || (boatSegment !== undefined && boat === null)) return failure(c);
-    const { raceId, classId } = ids;
+    const { eventId, classId } = ids;
     return cachedJson(
       c,
       {
-        key: `notices ${list} ${raceId} ${classId} ${boat ?? 'all'}`,
-        scope: { eventId: raceId, classId },
+        key: `notices ${list} ${eventId} ${classId} ${boat ?? 'all'}`,
+        scope: { eventId, classId },
         cacheControl: boat === null ? CACHE_CONTROL.live : CACHE_CONTROL.own,
       },
       (lang) => {
-        const found = sailClass(raceId, classId);
+        const found = sailClass(eventId, classId);
         if (!found || (boat !== null && !boatOfClass.get(boat, classId))) return null;
-        const rows = entries.all({ event: raceId, sailClass: classId, list, boat });
+        const rows = entries.all({ event: eventId, sailClass: classId, list, boat });
         const html = noticeListMarkup(list, rows, {
           sailClass: found,
           labels: serviceTexts(lang).notices,
@@ -71,8 +71,8 @@ export function noticeListRoutes(db: Database.Database): Hono {
 
   const app = new Hono();
   for (const [endpoint, list] of Object.entries(ENDPOINTS)) {
-    app.get(`${API}/races/${endpoint}/id/:raceId/id_sc/:classId`, (c) => answer(list, c));
-    app.get(`${API}/races/${endpoint}/id/:raceId/id_sc/:classId/id_boat/:boatId`, (c) => answer(list, c));
+    app.get(`${API}/races/${endpoint}/id/:eventId/id_sc/:classId`, (c) => answer(list, c));
+    app.get(`${API}/races/${endpoint}/id/:eventId/id_sc/:classId/id_boat/:boatId`, (c) => answer(list, c));
   }
   return app;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountPath, CREW, SAILOR, sailorService } from './sailor-fixture.ts';
+import { accountPath, CREW, SAILOR, testService } from '../test-service.ts';
 
 type Pairs = [string, string | number][];
 
@@ -46,7 +46,7 @@ function protestBody(coachId: number, changes: Record<string, string> = {}, id: 
 }
 
 function service() {
-  const fixture = sailorService();
+  const fixture = testService({ dataset: 'one-event' });
   const token = fixture.token(SAILOR.boatId);
   const coachId = fixture.db
     .prepare('SELECT min(id) FROM coaches WHERE event_id = 1')

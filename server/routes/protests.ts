@@ -6,8 +6,8 @@ import { localStamp } from '../dates.ts';
 import { sailClassReader } from '../db/sail-classes.ts';
 import { readFormBody } from '../forms/form-body.ts';
 import { type PartyRole, type Protest, protestFormDescription, readProtest } from '../forms/protest-form.ts';
-import { type ProtestEntry, protestListMarkup } from '../markup/sailor-account.ts';
-import { API, failure, parseId } from './request.ts';
+import { API, failure, parseId } from '../http/request.ts';
+import { type ProtestEntry, protestListMarkup } from '../markup/protest-list.ts';
 
 interface PartyRow {
   protest_id: number;

@@ -1,9 +1,6 @@
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { migrate } from '../db/migrations.ts';
-import { openDatabase } from '../db/open.ts';
 import { DATASETS } from '../db/seed/datasets.ts';
+import { eventDatabase, type TestService, testService } from '../test-service.ts';
 
 interface RaceScore {
   summaryrace: string;
@@ -24,14 +21,8 @@ interface Row {
   results: RaceScore[];
 }
 
-const ORIGIN = 'http://ws.test';
-
-async function results(app: ReturnType<typeof createApp>, raceId: string | number, classId: string | number) {
-  const response = await app.request(
-    `${ORIGIN}/en/api/races/resultados/id/${raceId}/id_sc/${classId}/time/417/html/NO`,
-  );
-  return response.json();
-}
+const results = (service: TestService, eventId: string | number, classId: string | number) =>
+  service.get(`/en/api/races/resultados/id/${eventId}/id_sc/${classId}/time/417/html/NO`);
 
 /**
  * Event 7: class 71 with four boats (entries 4, so codes score 5) and five sailed races, the last two a
@@ -39,12 +30,9 @@ async function results(app: ReturnType<typeof createApp>, raceId: string | numbe
  * class 73 boats but no race sailed.
  */
 function fixture() {
-  const db = new Database(':memory:');
-  migrate(db);
-  db.exec(`
-    INSERT INTO apps VALUES ('5081726394', 'TIDEWING');
-    INSERT INTO events VALUES (7, '5081726394', 'Fixture Regatta', 'fixture.example', 'l.svg', 'c.svg', 0);
-    INSERT INTO sail_classes VALUES (71, 7, 'ILCA 7', 'laserstandard', 0), (72, 7, 'Finn', 'finn', 1),
+  const db = eventDatabase(
+    'Fixture Regatta',
+    `INSERT INTO sail_classes VALUES (71, 7, 'ILCA 7', 'laserstandard', 0), (72, 7, 'Finn', 'finn', 1),
       (73, 7, 'Dragon', 'dragon', 2);
     INSERT INTO boats (id, event_id, class_id, acronim, sail_number, category, crew) VALUES
       (1, 7, 71, 'ESP', 'ESP 1', 'Open', 'Ana Ruiz'),
@@ -62,16 +50,16 @@ function fixture() {
       (712, 1, 1, NULL), (712, 2, 2, NULL), (712, 4, 3, NULL), (712, 3, NULL, 'DSQ'),
       (713, 3, 1, NULL), (713, 1, 2, NULL), (713, 2, 3, NULL),
       (714, 2, 1, NULL), (714, 1, 2, NULL), (714, 3, 1, NULL), (714, 4, 2, NULL),
-      (715, 1, 1, NULL), (715, 2, 2, NULL), (715, 3, 1, NULL), (715, 4, 2, NULL);
-  `);
-  return createApp({ db, publicUrl: 'http://ws.test' });
+      (715, 1, 1, NULL), (715, 2, 2, NULL), (715, 3, 1, NULL), (715, 4, 2, NULL);`,
+  );
+  return testService({ db });
 }
 
 describe('results of a hand-made class', () => {
-  const app = fixture();
+  const service = fixture();
 
   it('ranks the Gold fleet first, scores codes as entries + 1 and strikes the worst race', async () => {
-    const answer = await results(app, 7, 71);
+    const answer = await results(service, 7, 71);
     expect(answer.error).toBe(0);
     expect(answer.html).toBe('');
     const table = answer.objects.map((row: Row) => [
@@ -90,7 +78,7 @@ describe('results of a hand-made class', () => {
   });
 
   it('marks the struck race and the fleet of every race', async () => {
-    const [first] = (await results(app, 7, 71)).objects as Row[];
+    const [first] = (await results(service, 7, 71)).objects as Row[];
     expect(first?.results).toEqual([
       { summaryrace: 'R1', summarypos: '(2)', summarypoints: '2', punt_: '', strike: 'classstrike' },
       { summaryrace: 'R2', summarypos: '1', summarypoints: '1', punt_: '', strike: '' },
@@ -101,7 +89,7 @@ describe('results of a hand-made class', () => {
   });
 
   it('gives the flag at the service origin and the crew as escaped lines', async () => {
-    const rows = (await results(app, 7, 71)).objects as Row[];
+    const rows = (await results(service, 7, 71)).objects as Row[];
     const last = rows.at(-1);
     expect(last?.icoFlag).toBe('http://ws.test/images/country_flags/GBR.gif');
     expect(last?.tripulacion).toBe('Seán O&#39;Brien<br>&lt;b&gt;Tom&lt;/b&gt;');
@@ -109,7 +97,7 @@ describe('results of a hand-made class', () => {
   });
 
   it('answers the table headers', async () => {
-    const answer = await results(app, 7, 71);
+    const answer = await results(service, 7, 71);
     expect(answer.pointheaders).toEqual(['Race', 'Pos', 'Pts']);
     expect(answer.headers.map((header: { text: string }) => header.text)).toEqual([
       'Pos',
@@ -127,7 +115,7 @@ describe('results of a hand-made class', () => {
     ['no boats', 72],
     ['no race sailed', 73],
   ])('answers no rows and a message for a class with %s', async (_, classId) => {
-    const answer = await results(app, 7, classId);
+    const answer = await results(service, 7, classId);
     expect(answer.error).toBe(0);
     expect(answer.objects).toEqual([]);
     expect(answer.html).toContain('Results will be published after the first race.');
@@ -141,19 +129,19 @@ describe('results of a hand-made class', () => {
     ['a class id that is not a number', 7, '71abc'],
     ['a zero id', 0, 71],
     ['an injected id', 7, encodeURIComponent('71 OR 1=1')],
-  ])('fails for %s', async (_, raceId, classId) => {
-    expect(await results(app, raceId, classId)).toEqual({ error: 1 });
+  ])('fails for %s', async (_, eventId, classId) => {
+    expect(await results(service, eventId, classId)).toEqual({ error: 1 });
   });
 });
 
 describe('results of the demo classes', () => {
-  const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+  const service = testService();
   const classes = DATASETS.demo.flatMap((event) =>
     event.classes.map((plan) => [plan.css_class, event.id_race, plan] as const),
   );
 
-  it.each(classes)('%s: ranks every boat once, net = total − struck scores', async (_, raceId, plan) => {
-    const rows = (await results(app, raceId, plan.id)).objects as Row[];
+  it.each(classes)('%s: ranks every boat once, net = total − struck scores', async (_, eventId, plan) => {
+    const rows = (await results(service, eventId, plan.id)).objects as Row[];
     expect(rows).toHaveLength(plan.boats);
     expect(rows.map((row) => row.rank)).toEqual(rows.map((_, position) => position + 1));
     const races = plan.qualifying.races + (plan.final?.races ?? 0);
@@ -172,8 +160,8 @@ describe('results of the demo classes', () => {
 
   it.each(classes.filter(([, , plan]) => plan.final))(
     '%s: sails the final series in its two fleets, the upper fleet ranked first',
-    async (_, raceId, plan) => {
-      const rows = (await results(app, raceId, plan.id)).objects as Row[];
+    async (_, eventId, plan) => {
+      const rows = (await results(service, eventId, plan.id)).objects as Row[];
       const finalFleet = (row: Row) => row.results.at(-1)?.punt_;
       expect(new Set(rows.map(finalFleet))).toEqual(new Set(plan.final?.fleets));
       const upper = rows.filter((row) => finalFleet(row) === plan.final?.fleets[0]);
@@ -187,7 +175,7 @@ describe('results of the demo classes', () => {
     [103, [''], ['GOLD', 'SILVER']],
     [105, [''], []],
   ])('class %i sails its qualifying fleets %j and final fleets %j', async (classId, qualifying, final) => {
-    const rows = (await results(app, 1, classId)).objects as Row[];
+    const rows = (await results(service, 1, classId)).objects as Row[];
     const qualifyingRaces = DATASETS.demo[0].classes.find((c) => c.id === classId)?.qualifying.races;
     const fleets = (from: number, to?: number) =>
       new Set(rows.flatMap((row) => row.results.slice(from, to).map((race) => race.punt_)));

@@ -1,12 +1,13 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { classSeriesReader, type EnteredBoat, type SailedRace } from '../db/class-series.ts';
-import { cachedJson } from '../http/answer-cache.ts';
+import { classAnswer } from '../http/answer-cache.ts';
 import { CACHE_CONTROL } from '../http/cache-policy.ts';
+import { API, serviceBase } from '../http/request.ts';
+import { crewMarkup } from '../markup/boats.ts';
+import { noResultsMarkup } from '../markup/results.ts';
 import { rankSeries, type SeriesBoat, type Standing } from '../scoring/standings.ts';
 import { type ServiceLanguage, serviceTexts } from '../texts.ts';
-import { crewMarkup, escapeHtml } from './markup.ts';
-import { API, failure, parseId, serviceBase } from './request.ts';
 
 const HEADER_WIDTHS = ['8%', '17%', '32%', '14%', '12%', '12%'];
 
@@ -50,8 +51,8 @@ function resultRow(ranked: RankedBoat, races: readonly SailedRace[], base: strin
 export function resultRoutes(db: Database.Database): Hono {
   const readClass = classSeriesReader(db);
 
-  function standings(raceId: number, classId: number, lang: ServiceLanguage, base: string) {
-    const sailClass = readClass(raceId, classId);
+  function standings(eventId: number, classId: number, lang: ServiceLanguage, base: string) {
+    const sailClass = readClass(eventId, classId);
     if (!sailClass) return null;
     const texts = serviceTexts(lang);
     const tables = {
@@ -59,8 +60,7 @@ export function resultRoutes(db: Database.Database): Hono {
       pointheaders: texts.pointHeaders,
     };
     if (sailClass.boats.length === 0 || sailClass.races.length === 0) {
-      const html = `<div class="block"><p>${escapeHtml(texts.noResults)}</p></div>`;
-      return { error: 0, objects: [], ...tables, html };
+      return { error: 0, objects: [], ...tables, html: noResultsMarkup(texts.noResults) };
     }
     const ranked = rankSeries({
       entries: sailClass.boats.length,
@@ -78,18 +78,10 @@ export function resultRoutes(db: Database.Database): Hono {
   }
 
   // the time segment only keeps caches from answering for the service: every value gets the same answer
-  return new Hono().get(`${API}/races/resultados/id/:raceId/id_sc/:classId/time/:n/html/NO`, (c) => {
-    const raceId = parseId(c.req.param('raceId'));
-    const classId = parseId(c.req.param('classId'));
-    if (raceId === null || classId === null) return failure(c);
-    return cachedJson(
-      c,
-      {
-        key: `results ${raceId} ${classId}`,
-        scope: { eventId: raceId, classId },
-        cacheControl: CACHE_CONTROL.live,
-      },
-      (lang) => standings(raceId, classId, lang, serviceBase(c)),
-    );
-  });
+  return new Hono().get(
+    `${API}/races/resultados/id/:eventId/id_sc/:classId/time/:n/html/NO`,
+    classAnswer('results', CACHE_CONTROL.live, ({ eventId, classId }, lang, c) =>
+      standings(eventId, classId, lang, serviceBase(c)),
+    ),
+  );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
+import { accountPath, CREW, SAILOR, type TestService, testService } from '../test-service.ts';
 import { UPLOAD_CAP_BYTES } from './sailor-account.ts';
-import { accountPath, CREW, SAILOR, sailorService } from './sailor-fixture.ts';
 
 const login = (user: string, password: string, eventId: number | string = 1) => [
   ['idrace', eventId] as const,
@@ -12,7 +12,7 @@ const login = (user: string, password: string, eventId: number | string = 1) => 
 
 describe('login', () => {
   it('answers the sailor record, the photos and a token that opens the account', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const answer = await service.post('/en/api/auth/index', login(DEMO_LOGINS.sailor, DEMO_PASSWORD));
     expect(answer.error).toBe(0);
     expect(answer.boatinfo).toEqual({
@@ -37,7 +37,7 @@ describe('login', () => {
   }, 30_000);
 
   it('gives the crew account no photos', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const answer = await service.post('/es/api/auth/index', login(DEMO_LOGINS.crew, DEMO_PASSWORD));
     expect(answer).toMatchObject({ error: 0, photos: [], boatinfo: { id: 106001, id_sailclass: 106 } });
   }, 30_000);
@@ -51,14 +51,16 @@ describe('login', () => {
   ])(
     'refuses %s with the error flag alone',
     async (_, body) => {
-      expect(await sailorService().post('/en/api/auth/index', body)).toEqual({ error: 1 });
+      expect(await testService({ dataset: 'one-event' }).post('/en/api/auth/index', body)).toEqual({
+        error: 1,
+      });
     },
     30_000,
   );
 });
 
 describe('the token of an account path', () => {
-  const service = sailorService('demo');
+  const service = testService();
   const token = service.token(SAILOR.boatId);
   const documents = (tail: string) => service.get(`/en/api/races/sa-documents${tail}`);
 
@@ -74,7 +76,7 @@ describe('the token of an account path', () => {
   });
 
   it('is refused once it has expired', async () => {
-    const fresh = sailorService();
+    const fresh = testService({ dataset: 'one-event' });
     const expiring = fresh.token(SAILOR.boatId);
     expect(await fresh.get(`/en/api/races/sa-documents${accountPath(expiring)}`)).toMatchObject({ error: 0 });
     fresh.db.prepare('UPDATE sailor_tokens SET expires_at = ?').run(Date.now() - 1);
@@ -86,7 +88,7 @@ describe('contact data', () => {
   const path = (token: string) => `/en/api/races/sa-data-send${accountPath(token)}/t/${Date.now()}`;
 
   it('stores the contact e-mail and phone, which the next login answers', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const answer = await service.post(path(service.token(SAILOR.boatId)), [
       ['email', 'ana+racing@example.org'],
       ['phone', '+34 611 22 33 44'],
@@ -106,7 +108,7 @@ describe('contact data', () => {
     ['an e-mail without a domain', 'ana@', ''],
     ['a phone with letters', 'ana@example.org', 'call me'],
   ])('refuses %s and keeps the old data', async (_, email, phone) => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const answer = await service.post(path(service.token(SAILOR.boatId)), [
       ['email', email],
       ['phone', phone],
@@ -123,7 +125,7 @@ describe('password change', () => {
   const path = (token: string) => `/en/api/races/sa-pass-send${accountPath(token)}/t/${Date.now()}`;
 
   it('stores the new password as a hash: the next login takes it and refuses the old one', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const fresh = 'N3w&pass=+%';
     expect(
       await service.post(path(service.token(SAILOR.boatId)), [
@@ -151,7 +153,7 @@ describe('password change', () => {
     ['two empty fields', '', ''],
     ['a password under 8 characters', 'Sail-26', 'Sail-26'],
   ])('refuses %s', async (_, pass, repass) => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const before = service.db
       .prepare('SELECT password_hash FROM sailor_accounts WHERE boat_id = 101001')
       .pluck();
@@ -168,7 +170,7 @@ describe('password change', () => {
 
 describe('the sailor’s documents', () => {
   it('lists the decisions of the protests the boat was a party to, each opening as a PDF', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const answer = await service.get(
       `/es/api/races/sa-documents${accountPath(service.token(SAILOR.boatId))}`,
     );
@@ -184,7 +186,7 @@ describe('the sailor’s documents', () => {
   });
 
   it('gives a boat without hearings an empty list', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const answer = await service.get(
       `/en/api/races/sa-documents${accountPath(service.token(CREW.boatId), CREW)}`,
     );
@@ -195,11 +197,11 @@ describe('the sailor’s documents', () => {
 describe('document picture upload', () => {
   const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-  const upload = (service: ReturnType<typeof sailorService>, token: string, base64: string, lang = 'en') =>
+  const upload = (service: TestService, token: string, base64: string, lang = 'en') =>
     service.post(`/${lang}/api/races/upload-document-base64/authtoken/${token}`, [['base64_file', base64]]);
 
   it('stores a JPEG for the boat and answers its id', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const token = service.token(SAILOR.boatId);
     const first = await upload(service, token, JPEG.toString('base64'));
     const second = await upload(service, token, JPEG.toString('base64'));
@@ -216,7 +218,7 @@ describe('document picture upload', () => {
   });
 
   it('takes a picture of exactly the cap', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const picture = Buffer.alloc(UPLOAD_CAP_BYTES, 0xab);
     JPEG.copy(picture);
     expect(await upload(service, service.token(SAILOR.boatId), picture.toString('base64'))).toMatchObject({
@@ -235,7 +237,7 @@ describe('document picture upload', () => {
       'The picture is too large (at most 5 MB).',
     ],
   ])('refuses %s with a message to show', async (_, lang, base64, message) => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     expect(await upload(service, service.token(SAILOR.boatId), base64, lang)).toEqual({
       error: 1,
       error_message: message,
@@ -244,7 +246,7 @@ describe('document picture upload', () => {
   });
 
   it('refuses a body far over the cap before reading it, with a message to show', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     const answer = await service.postText(
       `/en/api/races/upload-document-base64/authtoken/${service.token(SAILOR.boatId)}`,
       `base64_file=${'A'.repeat(UPLOAD_CAP_BYTES * 2)}`,
@@ -253,7 +255,7 @@ describe('document picture upload', () => {
   });
 
   it('refuses an unknown token', async () => {
-    const service = sailorService();
+    const service = testService({ dataset: 'one-event' });
     expect(await upload(service, 'nobody', JPEG.toString('base64'))).toEqual({
       error: 1,
       error_message: 'Your session has expired. Please log in again.',
@@ -262,7 +264,7 @@ describe('document picture upload', () => {
 });
 
 describe('the demo sailors', () => {
-  const service = sailorService('demo');
+  const service = testService();
 
   it.each([
     ['toarule42', 1, 101, 101001],

@@ -6,8 +6,8 @@ import { hashPassword } from '../accounts/passwords.ts';
 import type { Sailor, SailorSessions } from '../accounts/sessions.ts';
 import { dateText, localStamp } from '../dates.ts';
 import { readFormBody } from '../forms/form-body.ts';
+import { API, failure, parseId, serviceBase } from '../http/request.ts';
 import { sailorTexts } from '../sailor-texts.ts';
-import { API, failure, parseId, serviceBase } from './request.ts';
 
 /** The largest document picture a sailor can upload. */
 const UPLOAD_CAP_MB = 5;

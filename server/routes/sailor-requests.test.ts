@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountPath, CREW, SAILOR, sailorService } from './sailor-fixture.ts';
+import { accountPath, CREW, SAILOR, testService } from '../test-service.ts';
 
 type Pairs = [string, string | number][];
 
@@ -37,7 +37,7 @@ const FAMILIES = [
 ] as const;
 
 function service() {
-  const fixture = sailorService();
+  const fixture = testService({ dataset: 'one-event' });
   return { ...fixture, token: fixture.token(SAILOR.boatId), tokenOf: fixture.token };
 }
 

@@ -5,7 +5,7 @@ import type { SailorSessions } from '../accounts/sessions.ts';
 import { localStamp } from '../dates.ts';
 import { readFormBody } from '../forms/form-body.ts';
 import { REQUEST_FAMILIES, type RequestFamily } from '../forms/requests.ts';
-import { API, failure, parseId } from './request.ts';
+import { API, failure, parseId } from '../http/request.ts';
 
 const ACCOUNT = '/authtoken/:token/id/:eventId/id_sc/:classId/id_boat/:boatId/t/:ms';
 

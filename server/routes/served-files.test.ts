@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
+import { testService } from '../test-service.ts';
 
-const app = createApp({ db: openDatabase(':memory:', 'demo'), publicUrl: 'http://ws.test' });
+const { request } = testService();
 
 /** Each file route with a name it serves; `{}` marks where the name goes. */
 const ROUTES = [
@@ -30,13 +29,13 @@ const TWISTS: readonly [string, (name: string) => string][] = [
 
 describe('served files', () => {
   it.each(ROUTES)('serves %s for %s', async (route, name) => {
-    expect((await app.request(route.replace('{}', name))).status).toBe(200);
+    expect((await request(route.replace('{}', name))).status).toBe(200);
   });
 
   it.each(
     ROUTES.flatMap(([route, name]) => TWISTS.map(([twist, turn]) => [route, twist, turn(name)] as const)),
   )('%s refuses %s (%s)', async (route, _, name) => {
-    const response = await app.request(route.replace('{}', name));
+    const response = await request(route.replace('{}', name));
     expect(response.status).toBe(404);
     expect(await response.text()).toBe('Not found');
   });
@@ -48,6 +47,6 @@ describe('served files', () => {
     ['the listing picture of an item without one', '/media/news/1.svg'],
     ['a video that does not exist', '/media/player/99'],
   ])('answers 404 for %s', async (_, path) => {
-    expect((await app.request(path)).status).toBe(404);
+    expect((await request(path)).status).toBe(404);
   });
 });

@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { openDatabase } from '../db/open.ts';
+import { testService } from '../test-service.ts';
 
 const base = mkdtempSync(join(tmpdir(), 'tidewing-static-'));
 const dist = join(base, 'dist');
@@ -20,11 +19,7 @@ writeFileSync(join(base, 'secret.txt'), 'outside');
 symlinkSync(join(base, 'secret.txt'), join(dist, 'link.txt'));
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-const app = createApp({
-  db: openDatabase(':memory:', 'one-event'),
-  staticDir: dist,
-  publicUrl: 'http://ws.test',
-});
+const { request } = testService({ dataset: 'one-event', staticDir: dist });
 
 describe('built app', () => {
   it.each([
@@ -33,7 +28,7 @@ describe('built app', () => {
     ['/assets/app.js', 'text/javascript; charset=utf-8', 'export {};'],
     ['/assets/app.css', 'text/css; charset=utf-8', 'body{}'],
   ])('serves %s', async (path, type, body) => {
-    const response = await app.request(path);
+    const response = await request(path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect(await response.text()).toBe(body);
@@ -51,13 +46,13 @@ describe('built app', () => {
     '/assets',
     '/%E0%A4%A',
   ])('serves nothing for %s', async (path) => {
-    const response = await app.request(path);
+    const response = await request(path);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('outside');
   });
 
   it('still answers the endpoints', async () => {
-    const response = await app.request('/en/api/races/app-races/id_app/5081726394');
+    const response = await request('/en/api/races/app-races/id_app/5081726394');
     expect((await response.json()).error).toBe(0);
   });
 
@@ -67,7 +62,7 @@ describe('built app', () => {
     ['the page', '/', 'no-cache'],
     ['an unhashed file', '/assets/app.js', 'no-cache'],
   ])('lets a client keep %s as long as its name says', async (_, path, policy) => {
-    const response = await app.request(path);
+    const response = await request(path);
     expect(response.headers.get('cache-control')).toBe(policy);
     expect(response.headers.get('etag')).toMatch(/^W\/"[\w-]+"$/);
   });
@@ -79,7 +74,7 @@ describe('built app', () => {
     [null, 'identity', (bytes: Buffer) => bytes],
     [null, undefined, (bytes: Buffer) => bytes],
   ] as const)('sends the script as %s for Accept-Encoding %j', async (encoding, accept, decode) => {
-    const response = await app.request('/assets/index-Bx3_k9Qz.js', {
+    const response = await request('/assets/index-Bx3_k9Qz.js', {
       headers: accept ? { 'Accept-Encoding': accept } : {},
     });
     expect(response.headers.get('content-encoding')).toBe(encoding);
@@ -90,33 +85,33 @@ describe('built app', () => {
   });
 
   it('sends a picture as it is, whatever the client accepts', async () => {
-    const response = await app.request('/assets/logo-AAAAAAAA.png', { headers: { 'Accept-Encoding': 'br' } });
+    const response = await request('/assets/logo-AAAAAAAA.png', { headers: { 'Accept-Encoding': 'br' } });
     expect(response.headers.get('content-encoding')).toBeNull();
     expect(response.headers.get('content-type')).toBe('image/png');
   });
 
   it.each(['/', '/assets/index-Bx3_k9Qz.js'])('answers 304 to a client that holds %s', async (path) => {
-    const first = await app.request(path, { headers: { 'Accept-Encoding': 'br' } });
+    const first = await request(path, { headers: { 'Accept-Encoding': 'br' } });
     const etag = first.headers.get('etag') ?? '';
-    const again = await app.request(path, { headers: { 'If-None-Match': etag, 'Accept-Encoding': 'gzip' } });
+    const again = await request(path, { headers: { 'If-None-Match': etag, 'Accept-Encoding': 'gzip' } });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
     expect(again.headers.get('etag')).toBe(etag);
     expect(again.headers.get('cache-control')).toBe(first.headers.get('cache-control'));
-    const other = await app.request(path, { headers: { 'If-None-Match': 'W/"something-else"' } });
+    const other = await request(path, { headers: { 'If-None-Match': 'W/"something-else"' } });
     expect(other.status).toBe(200);
   });
 
   it('reads the folder once: a file written after the start is not served', async () => {
     writeFileSync(join(dist, 'assets', 'later.js'), 'export {};');
     writeFileSync(join(dist, 'assets', 'app.js'), 'changed');
-    expect((await app.request('/assets/later.js')).status).toBe(404);
-    expect(await (await app.request('/assets/app.js')).text()).toBe('export {};');
+    expect((await request('/assets/later.js')).status).toBe(404);
+    expect(await (await request('/assets/app.js')).text()).toBe('export {};');
     writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
   });
 
   it('serves no files without a folder', async () => {
-    const bare = createApp({ db: openDatabase(':memory:', 'one-event'), publicUrl: 'http://ws.test' });
+    const bare = testService({ dataset: 'one-event' });
     expect((await bare.request('/')).status).toBe(404);
   });
 });

@@ -181,6 +181,16 @@ describe('markup that would drive the app', () => {
       expect(link.href).toBe(`${WS}notices/n7.pdf`);
       expect(new URL('notices/n7.pdf', document.baseURI).href).not.toBe(link.href);
     });
+
+    it.each([
+      ['a relative picture', 'media/flag.png', `${WS}media/flag.png`],
+      ['a picture from the service root', '/media/flag.png', `${new URL(WS).origin}/media/flag.png`],
+      ['a picture elsewhere', 'https://img.example/a.png', 'https://img.example/a.png'],
+    ])('%s is read against the web service', (_name, src, address) => {
+      history.replaceState(null, '', '/app/screens/index.html');
+      const picture = parsed(`<p><img src="${src}" alt="flag"></p>`).querySelector('img') as HTMLImageElement;
+      expect(picture.src).toBe(address);
+    });
   });
 });
 

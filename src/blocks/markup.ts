@@ -129,6 +129,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     if (href !== '' && !href.startsWith('#')) node.setAttribute('href', serviceAddress(href));
     node.setAttribute('rel', 'noopener noreferrer');
   }
+  // a picture named relative to the service is the service's, wherever the app's page sits
+  if ((node.localName === 'img' || node.localName === 'source') && node.hasAttribute('src')) {
+    const src = node.getAttribute('src') ?? '';
+    if (src !== '' && !src.startsWith('data:')) node.setAttribute('src', serviceAddress(src));
+  }
 });
 
 const PLAIN_TEXT = /^[^<&]*$/;

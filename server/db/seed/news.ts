@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { escapeHtml } from '../../routes/markup.ts';
+import { escapedText } from '../../markup/template.ts';
 import { addDays } from './calendar.ts';
 import type { EventPlan } from './datasets.ts';
 import { AND, ARTICLES, type Article, NEWS_LANGUAGES, type NewsLanguage } from './news-texts.ts';
@@ -50,7 +50,7 @@ export function seedNews(db: Database.Database, event: EventPlan) {
       const text = article.texts[language];
       const plain = words[language];
       const markup = Object.fromEntries(
-        Object.entries(plain).map(([word, value]) => [word, escapeHtml(value)]),
+        Object.entries(plain).map(([word, value]) => [word, escapedText(value)]),
       );
       return [
         fill(text.title, plain),

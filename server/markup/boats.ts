@@ -1,4 +1,4 @@
-import { crewMarkup } from './markup.ts';
+import { escapedText } from './template.ts';
 
 export interface BoatRow {
   id: number;
@@ -7,6 +7,9 @@ export interface BoatRow {
   bow_number: number | null;
   crew: string;
 }
+
+/** The crew of a boat, one name per line in the data, as escaped lines of markup. */
+export const crewMarkup = (crew: string): string => crew.split('\n').map(escapedText).join('<br>');
 
 /** A boat as the entry and group lists show it; the flag is a path that the app puts after its base address. */
 export function boatRecord(boat: BoatRow) {

@@ -1,5 +1,6 @@
-import { escapeHtml } from '../routes/markup.ts';
+import { html } from 'hono/html';
 import { type HtmlPage, htmlPage } from './html-page.ts';
+import type { Markup } from './template.ts';
 
 /** Seconds the scene takes before it starts over. */
 const LOOP = 40;
@@ -41,18 +42,11 @@ function sailboat(
   sail: string,
   spinnaker: string,
   motion: string,
-): string {
-  return (
-    `<g transform="translate(${x} ${y}) scale(${scale})"><g class="anim ${motion}"><g class="anim heel">` +
-    '<path d="M-70 0 L74 0 L60 15 L-58 15 Z" fill="#f8f9fa"/>' +
-    '<line x1="0" y1="0" x2="0" y2="-190" stroke="#2b2d42" stroke-width="3"/>' +
-    `<path d="M4 -186 Q44 -100 64 -6 L4 -6 Z" fill="${sail}"/>` +
-    `<path d="M-6 -176 C-125 -164 -134 -44 -72 -12 L-8 -22 Z" fill="${spinnaker}"/>` +
-    '</g></g></g>'
-  );
+): Markup {
+  return html`<g transform="translate(${x} ${y}) scale(${scale})"><g class="anim ${motion}"><g class="anim heel"><path d="M-70 0 L74 0 L60 15 L-58 15 Z" fill="#f8f9fa"/><line x1="0" y1="0" x2="0" y2="-190" stroke="#2b2d42" stroke-width="3"/><path d="M4 -186 Q44 -100 64 -6 L4 -6 Z" fill="${sail}"/><path d="M-6 -176 C-125 -164 -134 -44 -72 -12 L-8 -22 Z" fill="${spinnaker}"/></g></g></g>`;
 }
 
-const SCENE = `<svg class="stage" viewBox="0 0 1280 720" preserveAspectRatio="xMidYMid slice" role="img" aria-label="Boats running downwind under spinnaker">
+const SCENE = html`<svg class="stage" viewBox="0 0 1280 720" preserveAspectRatio="xMidYMid slice" role="img" aria-label="Boats running downwind under spinnaker">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2f86d3"/><stop offset="1" stop-color="#cfe8fb"/></linearGradient>
 <linearGradient id="sea" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1f6fa3"/><stop offset="1" stop-color="#0b3558"/></linearGradient>
 <pattern id="waves" width="160" height="40" patternUnits="userSpaceOnUse"><path d="M0 20 q40 -12 80 0 t80 0" fill="none" stroke="#fff" stroke-opacity="0.3" stroke-width="3"/></pattern></defs>
@@ -75,11 +69,6 @@ export function playerPage(title: string, frameAncestors: string): HtmlPage {
     title,
     style: STYLE,
     frameAncestors,
-    body:
-      '<div class="player"><input type="checkbox" id="play" aria-label="Play">' +
-      SCENE +
-      '<label class="big" for="play"><span aria-hidden="true">&#9654;</span></label>' +
-      `<div class="controls"><label class="toggle" for="play"></label><span class="title">${escapeHtml(title)}</span>` +
-      '<span class="progress"><i class="anim"></i></span></div></div>',
+    body: html`<div class="player"><input type="checkbox" id="play" aria-label="Play">${SCENE}<label class="big" for="play"><span aria-hidden="true">&#9654;</span></label><div class="controls"><label class="toggle" for="play"></label><span class="title">${title}</span><span class="progress"><i class="anim"></i></span></div></div>`,
   });
 }

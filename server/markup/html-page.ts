@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
+import { html, raw } from 'hono/html';
 import type { BodyHeaders } from '../http/encoded-body.ts';
-import { escapeHtml } from '../routes/markup.ts';
+import { type Content, markupText } from './template.ts';
 
 export interface HtmlPage {
   html: string;
@@ -15,14 +16,14 @@ export function htmlPage(options: {
   /** Plain text. */
   title: string;
   style: string;
-  /** Markup, its values already escaped. */
-  body: string;
+  body: Content;
   frameAncestors: string;
 }): HtmlPage {
   const hash = createHash('sha256').update(options.style).digest('base64');
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(options.title)}</title><style>${options.style}</style></head><body>${options.body}</body></html>`;
+  // the style sheet is the service's own, admitted by its hash: it goes in as written
+  const page = html`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${options.title}</title><style>${raw(options.style)}</style></head><body>${options.body}</body></html>`;
   return {
-    html,
+    html: markupText(page),
     headers: {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Security-Policy': `default-src 'none'; style-src 'sha256-${hash}'; base-uri 'none'; form-action 'none'; frame-ancestors ${options.frameAncestors}`,

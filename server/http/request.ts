@@ -13,11 +13,11 @@ export const serviceBase = (c: Context) => c.get('publicBase');
 
 export const failure = (c: Context) => c.json({ error: 1 });
 
-/** The event and class of a path with `:raceId` and `:classId`; null when either is not an id. */
-export function eventAndClassIds(c: Context): { raceId: number; classId: number } | null {
-  const raceId = parseId(c.req.param('raceId'));
+/** The event and class of a path with `:eventId` and `:classId`; null when either is not an id. */
+export function eventAndClassIds(c: Context): { eventId: number; classId: number } | null {
+  const eventId = parseId(c.req.param('eventId'));
   const classId = parseId(c.req.param('classId'));
-  return raceId !== null && classId !== null ? { raceId, classId } : null;
+  return eventId !== null && classId !== null ? { eventId, classId } : null;
 }
 
 /** The file name segment of a picture or document route: its id, or null for anything else. */

@@ -1,21 +1,14 @@
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../app.ts';
-import { migrate } from '../db/migrations.ts';
-
-const ORIGIN = 'http://ws.test';
+import { eventDatabase, testService } from '../test-service.ts';
 
 /**
  * Event 7 whose every published value tries to break out of the markup it lands in: tags in crews and
  * texts, quotes in attributes, a "javascript:" link in the live blog.
  */
 function hostileEvent() {
-  const db = new Database(':memory:');
-  migrate(db);
-  db.exec(`
-    INSERT INTO apps VALUES ('5081726394', 'TIDEWING');
-    INSERT INTO events VALUES (7, '5081726394', 'Cup <script>alert(0)</script>', 'f.example', 'l.svg', 'c.svg', 0);
-    INSERT INTO sail_classes VALUES (71, 7, 'Class <i>X</i>', 'x" onmouseover="alert(1)', 0);
+  const db = eventDatabase(
+    'Cup <script>alert(0)</script>',
+    `INSERT INTO sail_classes VALUES (71, 7, 'Class <i>X</i>', 'x" onmouseover="alert(1)', 0);
     INSERT INTO boats (id, event_id, class_id, acronim, sail_number, bow_number, category, crew) VALUES
       (1, 7, 71, 'ESP', 'ESP <1>', 1, 'Open', '<script>alert(1)</script>' || char(10) || 'Ann O''Neill'),
       (2, 7, 71, 'FRA', 'FRA "2"', 2, 'Open', 'Luc & Co');
@@ -40,15 +33,15 @@ function hostileEvent() {
       (71, '2026-01-02T12:00', '<script>en</script>', '<script>es</script>', 'javascript:alert(3)', 'click', NULL),
       (71, '2026-01-02T12:05', 'Rules', 'Reglas', 'https://example.org/?a=1&b=2', '<b>rules</b>', 1);
     INSERT INTO tracked_races VALUES (711, '2026-01-02T12:00', '<REPLAY>');
-    INSERT INTO videos VALUES (1, 7, '<script>v</script> & more', '2026-01-02T21:00', 0);
-  `);
-  return createApp({ db, publicUrl: 'http://ws.test' });
+    INSERT INTO videos VALUES (1, 7, '<script>v</script> & more', '2026-01-02T21:00', 0);`,
+  );
+  return testService({ db });
 }
 
-const app = hostileEvent();
+const { request, get } = hostileEvent();
 
 async function html(path: string) {
-  const response = await app.request(`${ORIGIN}${path}`);
+  const response = await request(path);
   const type = response.headers.get('content-type') ?? '';
   return type.includes('json') ? ((await response.json()).html as string) : response.text();
 }
@@ -141,7 +134,7 @@ describe('values in service markup', () => {
         Object.values(answer.classes['71']?.colors ?? {}).flatMap((colour) => colour.boats),
     ],
   ] as const)('writes the crews of the %s as escaped lines', async (_, path, boatsOf) => {
-    const answer = await (await app.request(`${ORIGIN}${path}`)).json();
+    const answer = await get(path);
     const crews = (boatsOf as (answer: unknown) => { sailors: string }[])(answer).map((boat) => boat.sailors);
     expect(crews).toContain('&lt;script&gt;alert(1)&lt;/script&gt;<br>Ann O&#39;Neill');
     expect(crews).toContain('Luc &amp; Co');

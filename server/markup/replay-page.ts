@@ -1,5 +1,6 @@
-import { escapeHtml } from '../routes/markup.ts';
+import { html } from 'hono/html';
 import { type HtmlPage, htmlPage } from './html-page.ts';
+import type { Markup } from './template.ts';
 
 export interface Replay {
   eventTitle: string;
@@ -36,47 +37,27 @@ li{padding:2px 0}
 .dot{display:inline-block;width:10px;height:10px;border-radius:50%;margin-right:6px;vertical-align:middle}
 ${COLOURS.map((colour, index) => `.c${index}{background:${colour}}`).join('\n')}`;
 
-function boat(sailNumber: string, index: number): string {
+function boat(sailNumber: string, index: number): Markup {
   const colour = COLOURS[index % COLOURS.length] ?? '#ffffff';
   const offset = ((index % 3) - 1) * 7;
   const seconds = LEADER_SECONDS + index * GAP_SECONDS;
-  const motion = (rotate: string) =>
-    `<animateMotion dur="${seconds}s" repeatCount="indefinite"${rotate} path="${COURSE}"/>`;
+  const motion = (rotate: boolean) =>
+    html`<animateMotion dur="${seconds}s" repeatCount="indefinite"${rotate && html` rotate="auto"`} path="${COURSE}"/>`;
   // the hull turns with the course, its sail number stays upright beside it
-  return (
-    `<g transform="translate(${offset} ${offset})">` +
-    `<g><path d="M-10 -4 L10 0 L-10 4 Z" fill="${colour}" stroke="#0b3558"/>${motion(' rotate="auto"')}</g>` +
-    `<g><text x="12" y="-6" font-size="11" fill="#ffffff">${escapeHtml(sailNumber)}</text>${motion('')}</g>` +
-    '</g>'
-  );
+  return html`<g transform="translate(${offset} ${offset})"><g><path d="M-10 -4 L10 0 L-10 4 Z" fill="${colour}" stroke="#0b3558"/>${motion(true)}</g><g><text x="12" y="-6" font-size="11" fill="#ffffff">${sailNumber}</text>${motion(false)}</g></g>`;
 }
 
 /** The replay of a tracked race: the course with the fleet's leaders sailing it, and the finishing order. */
 export function replayPage(replay: Replay): HtmlPage {
   const title = `${replay.raceName} – ${replay.className}`;
-  const course =
-    '<svg viewBox="0 0 760 620" role="img" aria-label="Course with the boats sailing it">' +
-    `<path d="${COURSE}" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-dasharray="6 6"/>` +
-    '<line x1="340" y1="572" x2="470" y2="548" stroke="#ffb703" stroke-width="2"/>' +
-    '<line x1="720" y1="270" x2="720" y2="330" stroke="#ffffff" stroke-width="2"/>' +
-    '<g fill="#ff7b00"><circle cx="400" cy="80" r="7"/><circle cx="440" cy="96" r="6"/><circle cx="430" cy="520" r="7"/><circle cx="470" cy="520" r="7"/></g>' +
-    '<text x="412" y="70" font-size="12" fill="#ffffff">1</text><text x="452" y="90" font-size="12" fill="#ffffff">1a</text>' +
-    '<text x="440" y="545" font-size="12" fill="#ffffff">4s / 4p</text><text x="690" y="262" font-size="12" fill="#ffffff">Finish</text>' +
-    replay.finishers.map(boat).join('') +
-    '</svg>';
-  const order = replay.finishers
-    .map(
-      (sailNumber, index) =>
-        `<li><span class="dot c${index % COLOURS.length}"></span>${escapeHtml(sailNumber)}</li>`,
-    )
-    .join('');
+  const course = html`<svg viewBox="0 0 760 620" role="img" aria-label="Course with the boats sailing it"><path d="${COURSE}" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-dasharray="6 6"/><line x1="340" y1="572" x2="470" y2="548" stroke="#ffb703" stroke-width="2"/><line x1="720" y1="270" x2="720" y2="330" stroke="#ffffff" stroke-width="2"/><g fill="#ff7b00"><circle cx="400" cy="80" r="7"/><circle cx="440" cy="96" r="6"/><circle cx="430" cy="520" r="7"/><circle cx="470" cy="520" r="7"/></g><text x="412" y="70" font-size="12" fill="#ffffff">1</text><text x="452" y="90" font-size="12" fill="#ffffff">1a</text><text x="440" y="545" font-size="12" fill="#ffffff">4s / 4p</text><text x="690" y="262" font-size="12" fill="#ffffff">Finish</text>${replay.finishers.map(boat)}</svg>`;
+  const order = replay.finishers.map(
+    (sailNumber, index) => html`<li><span class="dot c${index % COLOURS.length}"></span>${sailNumber}</li>`,
+  );
   return htmlPage({
     title,
     style: STYLE,
     frameAncestors: "'none'",
-    body:
-      `<main>${course}<aside><h1>${escapeHtml(title)}</h1>` +
-      `<p>${escapeHtml(replay.eventTitle)}</p><p>${escapeHtml(replay.start)} <span class="badge">${escapeHtml(replay.status)}</span></p>` +
-      `<p>${escapeHtml(replay.fleet ? `Finishing order, ${replay.fleet} fleet` : 'Finishing order')}</p><ol>${order}</ol></aside></main>`,
+    body: html`<main>${course}<aside><h1>${title}</h1><p>${replay.eventTitle}</p><p>${replay.start} <span class="badge">${replay.status}</span></p><p>${replay.fleet ? `Finishing order, ${replay.fleet} fleet` : 'Finishing order'}</p><ol>${order}</ol></aside></main>`,
   });
 }

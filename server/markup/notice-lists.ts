@@ -1,7 +1,9 @@
+import { html } from 'hono/html';
 import { dayText, timeText } from '../dates.ts';
 import type { SailClassRow } from '../db/sail-classes.ts';
 import type { NoticeLabel } from '../texts.ts';
-import { classIcon, escapeHtml } from './markup.ts';
+import { classLine } from './class-line.ts';
+import { type Content, type Markup, markupText } from './template.ts';
 
 export type NoticeList =
   'rule42' | 'protest-time-limits' | 'hearing-schedule' | 'decisions' | 'score-reviews' | 'requests';
@@ -33,30 +35,33 @@ type Field = readonly [NoticeLabel, string];
 
 const when = (time: string, lang: string) => `${dayText(time, lang)}, ${timeText(time)}`;
 
-function fields(list: readonly Field[], labels: NoticeContext['labels']): string {
-  return list
-    .filter(([, value]) => value !== '')
-    .map(
-      ([label, value]) =>
-        `<div class="notice-field"><span class="notice-label">${escapeHtml(labels[label])}</span> <span class="notice-value">${escapeHtml(value)}</span></div>`,
-    )
-    .join('');
-}
+/** A labelled value of an entry; nothing when the value is empty. */
+export const noticeField = (label: string, value: string) =>
+  value !== '' &&
+  html`<div class="notice-field"><span class="notice-label">${label}</span> <span class="notice-value">${value}</span></div>`;
 
-/** An entry: its date, a headline (markup) and its fields (markup). */
-function item(date: string, headline: string, body: string): string {
-  return `<div class="result-main-item"><div class="notice-date">${escapeHtml(date)}</div><div class="summary-outer"><div class="item-winner-main">${headline}</div>${body}</div></div>`;
-}
+const fields = (list: readonly Field[], labels: NoticeContext['labels']) =>
+  list.map(([label, value]) => noticeField(labels[label], value));
 
-const sail = (sailNumber: string | null) =>
-  `<span class="notice-sail">${escapeHtml(sailNumber ?? '')}</span>`;
+/** An entry: its date, a headline and its fields. */
+export const noticeItem = (date: string, headline: Content, body: Content) =>
+  html`<div class="result-main-item"><div class="notice-date">${date}</div><div class="summary-outer"><div class="item-winner-main">${headline}</div>${body}</div></div>`;
+
+export const sailMarkup = (sailNumber: string | null) =>
+  html`<span class="notice-sail">${sailNumber ?? ''}</span>`;
+
+/** A list as the app inserts it: the class line with its icon, then the entries. */
+export const noticeListing = (name: string, sailClass: SailClassRow, entries: Content) =>
+  markupText(
+    html`<div class="notices-listing notices-${name}">${classLine(sailClass, 'notice')}${entries}</div>`,
+  );
 
 /** "R4 · ESP 12" */
-const raceAndBoat = (row: NoticeRow) => `${escapeHtml(row.race)} · ${sail(row.sail_number)}`;
+const raceAndBoat = (row: NoticeRow) => html`${row.race} · ${sailMarkup(row.sail_number)}`;
 
 /** "Case 3: ESP 12 v FRA 7" */
 const caseAndParties = (row: NoticeRow, labels: NoticeContext['labels']) =>
-  `${escapeHtml(`${labels.case} ${row.case_number}`)}: ${sail(row.sail_number)} v ${sail(row.other_sail_number)}`;
+  html`${labels.case} ${row.case_number}: ${sailMarkup(row.sail_number)} v ${sailMarkup(row.other_sail_number)}`;
 
 /** The fields that name a protest: who protests whom, in which race, about what. */
 function protestCase(row: NoticeRow): Field[] {
@@ -68,10 +73,10 @@ function protestCase(row: NoticeRow): Field[] {
   ];
 }
 
-/** One entry of a list as markup; every value from the data is escaped. */
-const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => string> = {
+/** One entry of a list as markup; the template escapes every value from the data. */
+const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => Markup> = {
   rule42: (row, { labels, lang }) =>
-    item(
+    noticeItem(
       when(row.at, lang),
       raceAndBoat(row),
       fields(
@@ -83,16 +88,15 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
       ),
     ),
   'protest-time-limits': (row, { labels, lang, sailClass }) =>
-    `<div class="result-main-item"><div class="notice-date">${escapeHtml(dayText(row.at, lang))}</div>` +
-    `<div class="toaptlimit-clase-content"><div class="sail-class">${escapeHtml(sailClass.name)}</div>${fields(
+    html`<div class="result-main-item"><div class="notice-date">${dayText(row.at, lang)}</div><div class="toaptlimit-clase-content"><div class="sail-class">${sailClass.name}</div>${fields(
       [
         ['race', row.race],
         ['timeLimit', timeText(row.at)],
       ],
       labels,
-    )}<div class="notice-note">${escapeHtml(row.body)}</div></div></div>`,
+    )}<div class="notice-note">${row.body}</div></div></div>`,
   'hearing-schedule': (row, { labels, lang }) =>
-    item(
+    noticeItem(
       when(row.at, lang),
       caseAndParties(row, labels),
       fields(
@@ -101,16 +105,13 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
       ),
     ),
   decisions: (row, { labels, lang, origin }) =>
-    item(
-      when(row.published_at, lang),
-      caseAndParties(row, labels),
-      fields([...protestCase(row), ['facts', row.body], ['decision', row.answer]], labels) +
-        (row.document_url
-          ? `<div class="notice-document"><a href="${escapeHtml(origin + row.document_url)}">${escapeHtml(labels.decisionDocument)}</a></div>`
-          : ''),
-    ),
+    noticeItem(when(row.published_at, lang), caseAndParties(row, labels), [
+      fields([...protestCase(row), ['facts', row.body], ['decision', row.answer]], labels),
+      row.document_url &&
+        html`<div class="notice-document"><a href="${origin + row.document_url}">${labels.decisionDocument}</a></div>`,
+    ]),
   'score-reviews': (row, { labels, lang }) =>
-    item(
+    noticeItem(
       when(row.published_at, lang),
       raceAndBoat(row),
       fields(
@@ -122,9 +123,9 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
       ),
     ),
   requests: (row, { labels, lang }) =>
-    item(
+    noticeItem(
       when(row.published_at, lang),
-      sail(row.sail_number),
+      sailMarkup(row.sail_number),
       fields(
         [
           ['race', row.race],
@@ -137,7 +138,7 @@ const ENTRY: Record<NoticeList, (row: NoticeRow, context: NoticeContext) => stri
     ),
 };
 
-/** A whole notice list as the app inserts it: the class line with its icon, then the entries; empty when there are none. */
+/** A whole notice list; empty when there are none. */
 export function noticeListMarkup(
   list: NoticeList,
   rows: readonly NoticeRow[],
@@ -145,8 +146,9 @@ export function noticeListMarkup(
 ): string {
   if (rows.length === 0) return '';
   const entry = ENTRY[list];
-  return (
-    `<div class="notices-listing notices-${list}"><div class="notice-classes">${classIcon(context.sailClass, 'notice')}` +
-    `<div class="sail-class">${escapeHtml(context.sailClass.name)}</div></div>${rows.map((row) => entry(row, context)).join('')}</div>`
+  return noticeListing(
+    list,
+    context.sailClass,
+    rows.map((row) => entry(row, context)),
   );
 }
