@@ -11,7 +11,8 @@ export const ACCOUNT_HOME = '/sailor-account-home/';
 export const LOGIN = '/sailor-account-login/';
 
 export interface AccountPage {
-  title: string;
+  /** The title block; none while a page has nothing to show yet. */
+  title: string | null;
   /** The back link: a path, or back in the history when none is given. */
   backPath: string | null;
   /** Extra classes of the page (`page-dark`). */
@@ -45,7 +46,7 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
     return $h`<div class=${classes} data-name=${chrome.route}>
       ${builders.pageNavbar(chrome, true, options.backPath, true)}
       <div class="page-content">
-        <div class="title-block"><h2>${options.title}</h2></div>
+        ${options.title === null ? null : $h`<div class="title-block"><h2>${options.title}</h2></div>`}
         ${sailor && present() ? body(sailor) : null}
       </div>
     </div>`;

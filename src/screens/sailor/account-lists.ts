@@ -1,6 +1,7 @@
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
+import { translate } from '../../localization/i18n.ts';
 import { noticeListAnswer } from '../noticeboard/notice-lists-answer.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { type AccountSegment, sailorPath } from './account-requests.ts';
@@ -15,6 +16,8 @@ export interface AccountList {
   segments: readonly AccountSegment[];
   /** Whether class icons in the markup are filled after the redraw. */
   icons: boolean;
+  /** Above the list of what the sailor has sent: the way to the form that sends another (catalogue keys). */
+  lodge?: { text: string; go: string; form: string; heading: string; about: string };
 }
 
 export const ACCOUNT_LISTS: readonly AccountList[] = [
@@ -26,6 +29,21 @@ export const ACCOUNT_LISTS: readonly AccountList[] = [
     endpoint: '/api/races/toarule42',
     segments: ['id', 'id_sc', 'id_boat'],
     icons: false,
+  },
+  {
+    route: 'sailor-account-protests',
+    analytics: 'sa_protest',
+    title: 'Sailor Account - Protest',
+    endpoint: '/api/races/sa-protest',
+    segments: ['authtoken', 'id', 'id_sc', 'id_boat'],
+    icons: true,
+    lodge: {
+      text: 'sailoraccount.protest_alertformtext',
+      go: 'sailoraccount.protest_alertgo',
+      form: '/sailor-account-protest-form/',
+      heading: 'sailoraccount.protest_text',
+      about: 'sailoraccount.protest_text2',
+    },
   },
 ];
 
@@ -53,8 +71,25 @@ export default function accountListScreen(_props: unknown, ctx: ScreenContext) {
 
   ctx.$on('pageInit', () => void load());
 
+  const { $h } = ctx;
+  const lodge = list.lodge;
   return () =>
-    account.page({ title: list.title, backPath: ACCOUNT_HOME }, () =>
-      serviceMarkup(ctx.$h, 'div', 'documents-list notice-list docs-list', info.html ?? ''),
+    account.page(
+      { title: list.title, backPath: ACCOUNT_HOME },
+      () => $h`<div class="account-list">
+        ${
+          lodge
+            ? $h`<div class="block block-strong inset account-lodge">
+                <p>${translate(lodge.text)}</p>
+                <a href=${lodge.form} class="button button-fill">${translate(lodge.go)}</a>
+              </div>
+              <div class="block account-lodged">
+                <h3 class="account-heading">${translate(lodge.heading)}</h3>
+                <p>${translate(lodge.about)}</p>
+              </div>`
+            : null
+        }
+        ${serviceMarkup($h, 'div', 'documents-list notice-list docs-list', info.html ?? '')}
+      </div>`,
     );
 }
