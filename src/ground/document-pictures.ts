@@ -37,5 +37,7 @@ export async function documentPicture(source: 'camera' | 'library'): Promise<Upl
   if (outcome.ok && outcome.answer.id !== undefined) {
     return { uploaded: true, id: String(outcome.answer.id), image: `data:image/jpeg;base64,${picture}` };
   }
-  return outcome.ok || outcome.noAnswer ? { uploaded: false } : { uploaded: false, message: outcome.answer.error_message };
+  return outcome.ok || outcome.noAnswer
+    ? { uploaded: false }
+    : { uploaded: false, message: outcome.answer.error_message };
 }

@@ -1,5 +1,5 @@
 import type { CollectionEntry } from '../../blocks/form-fields.ts';
-import type { FieldValue, Fields } from '../../ground/client.ts';
+import type { Fields, FieldValue } from '../../ground/client.ts';
 import { type ProtestForm, USER_SECTION } from './protest-answers.ts';
 
 /** The two collections of the form: the parties protested against (one at least) and the witnesses. */
@@ -21,7 +21,14 @@ export interface ProtestState {
 }
 
 export function freshProtestState(): ProtestState {
-  return { id_protest: 0, sendinit: false, formloading: true, forminfo: null, confirm: false, disabled: false };
+  return {
+    id_protest: 0,
+    sendinit: false,
+    formloading: true,
+    forminfo: null,
+    confirm: false,
+    disabled: false,
+  };
 }
 
 /**

@@ -37,7 +37,10 @@ export interface ProtestCheck {
  * page passes its rule, except that a protest without protestees never passes, with or without a field
  * to mark.
  */
-export function checkProtest(state: Pick<ProtestState, `collection${string}`>, read: ReadControl): ProtestCheck {
+export function checkProtest(
+  state: Pick<ProtestState, `collection${string}`>,
+  read: ReadControl,
+): ProtestCheck {
   const marked: string[] = [];
   let complete = true;
   const fail = (id: string) => {

@@ -27,7 +27,13 @@ import {
   protestSentAnswer,
   USER_SECTION,
 } from './protest-answers.ts';
-import { COLLECTIONS, freshProtestState, pageControls, protestFields, serializeFormdata } from './protest-body.ts';
+import {
+  COLLECTIONS,
+  freshProtestState,
+  pageControls,
+  protestFields,
+  serializeFormdata,
+} from './protest-body.ts';
 import { checkProtest, DEPENDENTS, noneChosen, WATCHED } from './protest-checks.ts';
 import { sendSteps } from './send-steps.ts';
 
@@ -129,8 +135,9 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
    */
   function afterDraw(reset: boolean) {
     const drawn = form();
+    for (const wrapper of drawn?.querySelectorAll<HTMLElement>('.form-field') ?? [])
+      wrapper.style.display = '';
     if (drawn && !info.confirm) {
-      for (const wrapper of drawn.querySelectorAll<HTMLElement>('.form-field')) wrapper.style.display = '';
       for (const box of Object.keys(DEPENDENTS)) followBox(box);
       for (const name of COLLECTIONS) {
         if (reset) {

@@ -1,6 +1,6 @@
 import { framework7 } from '../../app/root.ts';
-import { animationsOn } from '../../blocks/screen-tabs.ts';
 import type { ScreenContext } from '../../blocks/screen.ts';
+import { animationsOn } from '../../blocks/screen-tabs.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { translate } from '../../localization/i18n.ts';
 import { ACCOUNT_HOME } from './account-frame.ts';
