@@ -37,12 +37,10 @@ export function freshProtestState(): ProtestState {
  */
 export type ReadControl = (id: string) => string | undefined;
 
-/** Reads the controls of one page by id. */
+/** Reads the controls of one page by id; the description's ids are plain names (see its schema). */
 export function pageControls(root: ParentNode | undefined): ReadControl {
   return (id) => {
-    const control = root?.querySelector<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
-      `#${CSS.escape(id)}`,
-    );
+    const control = root?.querySelector<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(`#${id}`);
     if (!control || !('value' in control)) return undefined;
     if (control instanceof HTMLInputElement && control.type === 'checkbox') {
       return control.checked ? 'YES' : 'NO';

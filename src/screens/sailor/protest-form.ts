@@ -76,7 +76,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
   const form = () => ctx.$el.value[0]?.querySelector<HTMLFormElement>('.protest-form') ?? undefined;
   const read = () => pageControls(form());
   function control<T extends HTMLElement = HTMLSelectElement>(id: string): T | null {
-    return form()?.querySelector<T>(`#${CSS.escape(id)}`) ?? null;
+    return form()?.querySelector<T>(`#${id}`) ?? null;
   }
   function showField(id: string, shown: boolean) {
     const wrapper = fieldOf(control(id));
@@ -209,7 +209,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
       coach: control(fields.coach)?.value,
       other: control<HTMLInputElement>(fields.other)?.value,
     };
-    (info[`collection${name}`] ??= []).push(entry);
+    info[`collection${name}`] = [...(info[`collection${name}`] ?? []), entry];
     await refreshContent();
   }
 
@@ -286,7 +286,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
   });
 
   /** Every element's value by id: the confirm step shows a dependent field only when its box says "YES". */
-  function valueOf(id: string): unknown {
+  function elementValue(id: string): unknown {
     for (const section of Object.values(info.forminfo ?? {})) {
       const found = section.elements.find((element) => element.id === id);
       if (found) return found.value;
@@ -327,7 +327,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
       if (own.includes(element.id)) return false;
     }
     const box = boxOf(element.id);
-    return box === undefined || valueOf(box) === 'YES';
+    return box === undefined || elementValue(box) === 'YES';
   }
 
   function drawSection(key: string, section: ProtestSection): VNode {
