@@ -5,7 +5,7 @@ import { createApp } from '../server/app.ts';
 import { openDatabase } from '../server/db/open.ts';
 import { DATASETS, type DatasetName } from '../server/db/seed/datasets.ts';
 import { type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
-import { endpointPath, isFailure } from '../src/ground/client.ts';
+import { endpointPath, type Fields, isFailure, serializeFormdata } from '../src/ground/client.ts';
 import { emptySession } from '../src/ground/session.ts';
 import { entriesAnswer, entriesPath } from '../src/screens/entries/entries-answer.ts';
 import { eventsAnswer, eventsPath } from '../src/screens/event/events-answer.ts';
@@ -34,7 +34,24 @@ import { resultsAnswer, resultsPath } from '../src/screens/results/results-answe
  * renamed on either side, or a path that the two build differently, fails here.
  */
 
+import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
+import { optionLabel } from '../src/blocks/form-fields.ts';
+import { LOGIN_ENDPOINT, loginAnswer, loginFields } from '../src/ground/sailor-login.ts';
 import type { SailorRecord } from '../src/ground/sailor-record.ts';
+import { type AccountValues, accountPath } from '../src/screens/sailor/account-requests.ts';
+import {
+  type AccountRequest,
+  PROTEST_REQUESTS,
+  type ProtestForm,
+  protestConfirmedAnswer,
+  protestFormAnswer,
+  protestSentAnswer,
+} from '../src/screens/sailor/protest-answers.ts';
+import {
+  freshProtestState,
+  serializeFormdata as protestBody,
+  protestFields,
+} from '../src/screens/sailor/protest-body.ts';
 
 const ORIGIN = 'http://ws.test';
 const LANGUAGES = ['en', 'es'] as const;
@@ -60,16 +77,23 @@ interface At {
   classId: number | string;
   boatId: number | string;
   newsId: number | string;
+  /** The demo sailor of the event, logged in, for the account's requests. */
+  account?: AccountValues;
 }
+
+/** Asks the service as the app does: a GET, or a POST of form fields. */
+type Ask = (path: string, fields?: Fields) => Promise<Answer>;
 
 interface Endpoint {
   name: string;
   schema: v.GenericSchema;
   allowed?: readonly Allowed[];
-  /** What the app asks it about: the app, each event, each class, each class with one of its boats, each news item. */
-  over: 'app' | 'event' | 'class' | 'boat' | 'news item';
+  /** What the app asks it about: the app, each event, each class, each class with one of its boats, each news item, the sailor logged in to each event. */
+  over: 'app' | 'event' | 'class' | 'boat' | 'news item' | 'sailor';
   /** The address the app asks, built as the app builds it. */
   path(at: At): string;
+  /** The fields of a POST, built as the app builds them; a GET has none. */
+  body?(at: At, ask: Ask): Promise<Fields>;
 }
 
 /** What the service holds, as the app learns it from the answers. */
@@ -77,6 +101,7 @@ interface HeldEvent {
   raceId: number;
   classes: Array<{ id: number | string; boatId: number | string | undefined }>;
   newsIds: Array<number | string>;
+  account: AccountValues | undefined;
 }
 
 const sailorLoggedIn = ({ raceId, classId, boatId }: At) => ({
@@ -92,6 +117,77 @@ const sailorLoggedIn = ({ raceId, classId, boatId }: At) => ({
     id_sailclass: classId,
   } as SailorRecord,
 });
+
+/** An account request's address for the logged-in sailor; a request of no sailor is one of nobody's boat. */
+function sailorRequest(at: At, request: AccountRequest): string {
+  const account = at.account ?? {
+    token: 'nobody',
+    raceId: at.raceId,
+    now: Date.now(),
+    sailor: sailorLoggedIn(at).userData as SailorRecord,
+  };
+  return accountPath(request.endpoint, request.segments, { ...account, now: Date.now() });
+}
+
+/**
+ * A protest as the app sends it from the description the service gave: the first choice of every
+ * select, a text in every text field, boxes unticked, a boat protested and a coach as witness.
+ */
+async function completeProtest(at: At, ask: Ask): Promise<Fields> {
+  const form = v.parse(
+    protestFormAnswer,
+    (await ask(sailorRequest(at, PROTEST_REQUESTS.form))).body,
+  ) as ProtestForm;
+  const elements = new Map(
+    Object.values(form).flatMap((section) => section.elements.map((element) => [element.id, element])),
+  );
+  const firstChoice = (id: string) => {
+    const options = elements.get(id)?.options;
+    const keys = Array.isArray(options)
+      ? options.map((option) => (option as { id: unknown }).id)
+      : Object.keys(options ?? {});
+    return String(keys.find((key) => String(key) !== '0') ?? '');
+  };
+  const boats = (elements.get('boatprotestee')?.options ?? []) as Array<{
+    id: number;
+    value: string;
+    sailclass?: number;
+  }>;
+  const boat = boats.find((option) => option.sailclass !== undefined);
+  const typeName = (name: string, type: string) => optionLabel(elements.get(`${name}Type`)?.options, type);
+  const state = {
+    ...freshProtestState(),
+    forminfo: form,
+    collectionprotestee: [
+      {
+        type: 'BOAT',
+        typename: typeName('protestee', 'BOAT'),
+        sailclass: String(boat?.sailclass),
+        boat: String(boat?.id),
+        coach: '0',
+        other: '',
+      },
+    ],
+    collectionwitness: [
+      {
+        type: 'COACH',
+        typename: typeName('witness', 'COACH'),
+        sailclass: '0',
+        boat: '0',
+        coach: firstChoice('coachwitness'),
+        other: '',
+      },
+    ],
+  };
+  const read = (id: string) => {
+    const element = elements.get(id);
+    if (id === 'uploaddocumentId') return '';
+    if (!element) return undefined;
+    if (element.element === 'select') return firstChoice(id);
+    return element.element === 'checkbox' ? 'NO' : 'Race 2, first beat';
+  };
+  return protestFields(protestBody(state, at.raceId, read));
+}
 
 const ENDPOINTS: readonly Endpoint[] = [
   { name: 'events', schema: eventsAnswer, over: 'app', path: () => eventsPath() },
@@ -191,6 +287,42 @@ const ENDPOINTS: readonly Endpoint[] = [
     }),
   ),
   { name: 'groups', schema: groupsAnswer, over: 'event', path: ({ raceId }) => groupsPath(raceId) },
+
+  // --- the protests of the sailor account ---
+  {
+    name: 'protests list',
+    schema: noticeListAnswer,
+    over: 'sailor',
+    path: (at) => sailorRequest(at, PROTEST_REQUESTS.list),
+  },
+  {
+    name: 'protest form description',
+    schema: protestFormAnswer,
+    over: 'sailor',
+    path: (at) => sailorRequest(at, PROTEST_REQUESTS.form),
+  },
+  {
+    name: 'protest sending',
+    schema: protestSentAnswer,
+    allowed: [{ path: /^error_message$/, why: 'an accepted sending has no message to log' }],
+    over: 'sailor',
+    path: (at) => sailorRequest(at, PROTEST_REQUESTS.send),
+    body: (at, ask) => completeProtest(at, ask),
+  },
+  {
+    name: 'protest confirmation',
+    schema: protestConfirmedAnswer,
+    over: 'sailor',
+    path: (at) => sailorRequest(at, PROTEST_REQUESTS.confirm),
+    async body(at, ask) {
+      const { body } = await ask(sailorRequest(at, PROTEST_REQUESTS.send), await completeProtest(at, ask));
+      return [
+        ['id_protest', v.parse(protestSentAnswer, body).id_protest],
+        ['ok', 1],
+      ];
+    },
+  },
+  // --- end of the protests ---
 ];
 
 const NOWHERE: At = { raceId: 0, classId: 0, boatId: 0, newsId: 0 };
@@ -204,12 +336,21 @@ const ASKED_ABOUT: Record<Exclude<Endpoint['over'], 'app'>, (event: HeldEvent) =
       boatId === undefined ? [] : [{ ...NOWHERE, raceId, classId: id, boatId }],
     ),
   'news item': ({ raceId, newsIds }) => newsIds.map((newsId) => ({ ...NOWHERE, raceId, newsId })),
+  sailor: ({ raceId, account }) => (account ? [{ ...NOWHERE, raceId, account }] : []),
 };
 
-/** Every address the app asks of an endpoint, for what the service holds. */
-function pathsOf(endpoint: Endpoint, held: readonly HeldEvent[]): string[] {
-  if (endpoint.over === 'app') return [endpoint.path(NOWHERE)];
-  return held.flatMap(ASKED_ABOUT[endpoint.over]).map((at) => endpoint.path(at));
+/** Everything the app asks an endpoint about, for what the service holds. */
+function asksOf(endpoint: Endpoint, held: readonly HeldEvent[]): At[] {
+  if (endpoint.over === 'app') return [NOWHERE];
+  return held.flatMap(ASKED_ABOUT[endpoint.over]);
+}
+
+/** One request of an endpoint as the app makes it, and its answer. */
+async function request(running: ReturnType<typeof service>, lang: string, endpoint: Endpoint, at: At) {
+  const ask: Ask = (path, fields) => running.ask(lang, path, fields);
+  const path = endpoint.path(at);
+  const answer = await ask(path, await endpoint.body?.(at, ask));
+  return { path, answer };
 }
 
 type Answer = { status: number; type: string | null; body: unknown };
@@ -218,16 +359,25 @@ type Answer = { status: number; type: string | null; body: unknown };
 function service(dataset: DatasetName) {
   const app = createApp({ db: openDatabase(':memory:', dataset), publicUrl: ORIGIN });
   const answers = new Map<string, Promise<Answer>>();
-  const ask = (lang: string, path: string): Promise<Answer> => {
+  const ask = (lang: string, path: string, fields?: Fields): Promise<Answer> => {
     const address = `/${lang}${path}`;
     const known = answers.get(address);
     if (known) return known;
-    const answer = Promise.resolve(app.request(`${ORIGIN}${address}`)).then(async (response) => ({
+    const init =
+      fields === undefined
+        ? {}
+        : {
+            method: 'POST',
+            body: serializeFormdata(fields),
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          };
+    const answer = Promise.resolve(app.request(`${ORIGIN}${address}`, init)).then(async (response) => ({
       status: response.status,
       type: response.headers.get('content-type'),
       body: await response.json(),
     }));
-    answers.set(address, answer);
+    // a POST is a new sending each time
+    if (fields === undefined) answers.set(address, answer);
     return answer;
   };
   return { app, ask };
@@ -254,8 +404,21 @@ async function heldBy({ ask }: ReturnType<typeof service>, lang: string): Promis
       newsIds: (
         await Promise.all(NEWS_TYPES.map((type) => read(listingPath(race.id_race, type), listingAnswer)))
       ).flatMap(({ news }) => news.map((item) => item.id)),
+      account: await demoSailor(ask, lang, race.id_race),
     })),
   );
+}
+
+/** The demo sailor of an event, logged in as the app logs in; none where the event has no demo sailor. */
+async function demoSailor(
+  ask: ReturnType<typeof service>['ask'],
+  lang: string,
+  raceId: number,
+): Promise<AccountValues | undefined> {
+  const { body } = await ask(lang, LOGIN_ENDPOINT, loginFields(raceId, DEMO_LOGINS.sailor, DEMO_PASSWORD));
+  const login = v.parse(loginAnswer, body);
+  if (isFailure(body as Raw) || !login.boatinfo || !login.userinfo) return undefined;
+  return { token: login.userinfo, raceId, sailor: login.boatinfo, now: Date.now() };
 }
 
 /** The value at a dotted path of an answer, as the service sent it. */
@@ -310,8 +473,9 @@ describe.each(Object.keys(SERVICES) as DatasetName[])('the %s dataset', (dataset
       '%s: every answer reads in full with the app schema',
       async (_name, endpoint) => {
         const problems: string[] = [];
-        for (const path of pathsOf(endpoint, await held)) {
-          const { status, type, body } = await SERVICES[dataset].ask(lang, path);
+        for (const at of asksOf(endpoint, await held)) {
+          const { path, answer } = await request(SERVICES[dataset], lang, endpoint, at);
+          const { status, type, body } = answer;
           if (status !== 200 || !type?.startsWith('application/json')) {
             problems.push(`${path}: HTTP ${status} ${type}`);
             continue;
@@ -329,10 +493,10 @@ describe.each(Object.keys(SERVICES) as DatasetName[])('the %s dataset', (dataset
 
 describe('across the datasets', () => {
   interface Asked {
-    running: ReturnType<typeof service>;
-    lang: string;
     endpoint: Endpoint;
+    method: 'GET' | 'POST';
     path: string;
+    body: unknown;
   }
 
   /** Every address that the app asks of each endpoint, over every dataset and language. */
@@ -342,7 +506,15 @@ describe('across the datasets', () => {
       for (const lang of LANGUAGES) {
         const held = await heldBy(running, lang);
         for (const endpoint of ENDPOINTS) {
-          for (const path of pathsOf(endpoint, held)) asked.push({ running, lang, endpoint, path });
+          for (const at of asksOf(endpoint, held)) {
+            const { path, answer } = await request(running, lang, endpoint, at);
+            asked.push({
+              endpoint,
+              method: endpoint.body ? 'POST' : 'GET',
+              path: `/${lang}${path}`,
+              body: answer.body,
+            });
+          }
         }
       }
     }
@@ -351,9 +523,8 @@ describe('across the datasets', () => {
 
   it('every endpoint of the app has answers to read, with something in every list it reads', async () => {
     const lists = new Map<string, boolean>(ENDPOINTS.map((endpoint) => [endpoint.name, false]));
-    for (const { running, lang, endpoint, path } of await everyAsked()) {
+    for (const { endpoint, body } of await everyAsked()) {
       lists.set(endpoint.name, true);
-      const { body } = await running.ask(lang, path);
       const found = new Map<string, boolean>();
       listsIn(v.parse(endpoint.schema, body), '', found);
       for (const [list, filled] of found) {
@@ -365,7 +536,7 @@ describe('across the datasets', () => {
   });
 
   it('the service serves nothing under /api/ that the app does not ask', async () => {
-    const asked = (await everyAsked()).map(({ lang, path }) => `/${lang}${path}`);
+    const asked = (await everyAsked()).map(({ method, path }) => `${method} ${path}`);
     const routes = SERVICES.demo.app.routes
       .filter((route) => route.method !== 'ALL' && route.path.includes('/api/'))
       .map((route) => `${route.method} ${route.path}`);
@@ -373,7 +544,10 @@ describe('across the datasets', () => {
     const unasked = [...new Set(routes)].filter((route) => {
       const [method, path = ''] = route.split(' ');
       const pattern = routePattern(path);
-      return method !== 'GET' || !asked.some((address) => pattern.test(address));
+      return !asked.some(
+        (address) =>
+          address.startsWith(`${method} `) && pattern.test(address.slice(method?.length ?? 0).trim()),
+      );
     });
     expect(unasked).toEqual([]);
   });
@@ -382,7 +556,11 @@ describe('across the datasets', () => {
     const unknown = { raceId: 999_999, classId: 999_999, boatId: 999_999, newsId: 999_999 };
     const answers = await Promise.all(
       ENDPOINTS.filter((endpoint) => endpoint.over !== 'app').map(async (endpoint) => {
-        const { body } = await SERVICES.demo.ask('en', endpoint.path(unknown));
+        const { body } = await SERVICES.demo.ask(
+          'en',
+          endpoint.path(unknown),
+          endpoint.body ? [] : undefined,
+        );
         return [endpoint.name, isFailure(body as Raw)] as const;
       }),
     );

@@ -5,6 +5,7 @@ import { translate } from '../../localization/i18n.ts';
 import { noticeListAnswer } from '../noticeboard/notice-lists-answer.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { type AccountSegment, sailorPath } from './account-requests.ts';
+import { PROTEST_REQUESTS } from './protest-answers.ts';
 import '../../styles/noticeboard.css';
 
 /** What sets one of the sailor's own lists apart: the service sends each as markup, ready to insert. */
@@ -34,8 +35,7 @@ export const ACCOUNT_LISTS: readonly AccountList[] = [
     route: 'sailor-account-protests',
     analytics: 'sa_protest',
     title: 'Sailor Account - Protest',
-    endpoint: '/api/races/sa-protest',
-    segments: ['authtoken', 'id', 'id_sc', 'id_boat'],
+    ...PROTEST_REQUESTS.list,
     icons: true,
     lodge: {
       text: 'sailoraccount.protest_alertformtext',

@@ -50,8 +50,9 @@ export interface AccountRequest {
   segments: readonly AccountSegment[];
 }
 
-/** The form's requests; sending and confirming name no class, unlike the two loads. */
+/** The protests' requests; sending and confirming name no class, unlike the two loads. */
 export const PROTEST_REQUESTS = {
+  list: { endpoint: '/api/races/sa-protest', segments: ['authtoken', 'id', 'id_sc', 'id_boat'] },
   form: {
     endpoint: '/api/races/get-protest-form-info',
     segments: ['authtoken', 'id', 'id_sc', 'id_boat'],

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { serializeFormdata as encode } from '../../ground/client.ts';
 import type { ProtestForm } from './protest-answers.ts';
-import { freshProtestState, pageControls, protestFields, serializeFormdata } from './protest-body.ts';
+import {
+  freshProtestState,
+  type ProtestState,
+  pageControls,
+  protestFields,
+  serializeFormdata,
+} from './protest-body.ts';
 
 const collection = (name: string) => ({
   title: name,
@@ -48,7 +54,7 @@ const reading =
 
 describe('serializeFormdata', () => {
   it('builds the body in section order, leaves the sailor’s own data out, and captures into the state', () => {
-    const state = { ...freshProtestState(), forminfo: description(), id_protest: 17 };
+    const state: ProtestState = { ...freshProtestState(), forminfo: description(), id_protest: 17 };
     state.collectionprotestee = [
       {
         type: 'BOAT',
@@ -94,7 +100,8 @@ describe('serializeFormdata', () => {
       ['halling', 'YES'],
       ['hallingwhen', ''],
     ]);
-    const sections = state.forminfo;
+    const sections = description();
+    Object.assign(sections, state.forminfo);
     expect(sections['protest-protest']?.elements.map((element) => element.value)).toEqual(['1', 'R & 4 = +']);
     expect(sections['protest-informing']?.elements.map((element) => element.value)).toEqual(['YES', '']);
     expect(sections['protest-user']?.elements[0]?.value).toBe('Ana Ruiz');
