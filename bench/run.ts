@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../server/index.ts';
 import { freshSession, launch, median, PROBES } from './browser.ts';
+import { type ProtestFormRun, protestFormOpen, staticFormPaint } from './protest-form.ts';
 import { VENUE_NETWORK, type VenueVisit, venueBlankPage, venueStart } from './venue.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -211,6 +212,17 @@ function venueLines(blank: VenueVisit[], cold: VenueVisit[], warm: VenueVisit[])
   ];
 }
 
+/** The protest form's lines: drawn against the static page, and each key typed to its next frame. */
+function protestLines(runs: ProtestFormRun[], statics: number[]): string[] {
+  const drawn = median(runs.map((run) => run.drawn));
+  const staticPaint = median(statics);
+  const keys = runs.flatMap((run) => run.keystrokes);
+  return [
+    `protest form, 300 boats to choose from: drawn ${ms(drawn)} after the tap, static page of the same form ${ms(staticPaint)}, ratio ${(drawn / staticPaint).toFixed(2)} x (target <= 1.25)`,
+    `  a key in a text field to the next frame: median ${ms(median(keys))}, slowest ${ms(Math.max(...keys))}; longest task while typing ${ms(Math.max(...runs.map((run) => run.longestTask)))} (target <= 100)`,
+  ];
+}
+
 async function main() {
   const sizes = firstScreenSizes();
   const demo = await startServer({ port: 0, db: ':memory:', dataset: 'demo' });
@@ -224,6 +236,8 @@ async function main() {
     const results: ResultsRun[] = [];
     const statics: number[] = [];
     const notices: Array<{ shown: number; longestTask: number }> = [];
+    const protests: ProtestFormRun[] = [];
+    const staticForms: number[] = [];
     const venue = { blank: [] as VenueVisit[], cold: [] as VenueVisit[], warm: [] as VenueVisit[] };
     for (let i = 0; i < RUNS; i++) {
       venue.blank.push(await venueBlankPage(browser));
@@ -249,6 +263,9 @@ async function main() {
       results.push(run);
       statics.push(await staticTablePaint(browser, big.url, run.tableMarkup, run.styles));
       notices.push(await noticesAfterTap(browser, big.url));
+      const protest = await protestFormOpen(browser, big.url);
+      protests.push(protest);
+      staticForms.push(await staticFormPaint(browser, big.url, protest.markup, protest.styles));
     }
     const staticPaint = median(statics);
     const firstRows = median(results.map((r) => r.firstRows));
@@ -265,6 +282,7 @@ async function main() {
       `longest task during the results: ${ms(Math.max(...results.map((r) => r.longestTask)))} (target <= 200)`,
       `JS heap in use after the 300-boat results: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`,
       `notice list of 200 entries after the class tap: ${ms(median(notices.map((n) => n.shown)))}, longest task ${ms(Math.max(...notices.map((n) => n.longestTask)))}`,
+      ...protestLines(protests, staticForms),
       ...venueLines(venue.blank, venue.cold, venue.warm),
     ];
     console.log(lines.join('\n'));
