@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
-import { freshSession, PROBES } from './browser.ts';
+import { freshSession, PROBES, staticPagePaint } from './browser.ts';
 
 const FORM = '.page-current[data-name="sailor-account-protest-form"]';
 /** Drawn counts from the frame that shows the form sliding in: the page transition goes on after it. */
@@ -78,29 +78,16 @@ export async function protestFormOpen(browser: Browser, origin: string): Promise
 }
 
 /** The same form as a static page with the app's stylesheets: what the browser itself needs to paint it. */
-export async function staticFormPaint(
+export function staticFormPaint(
   browser: Browser,
   origin: string,
   markup: string,
   styles: string[],
 ): Promise<number> {
-  const { context, page } = await freshSession(browser);
-  try {
-    const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
-    const html = `<!doctype html><meta charset="utf-8">${links}<body class="md"><div class="view view-main"><div class="page sailor-page page-current" data-name="sailor-account-protest-form">${markup}</div></div></body>`;
-    await page.route(`${origin}bench-static-form.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: html }),
-    );
-    await page.addInitScript(PROBES);
-    await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
-      window.__benchWatch('static', () => document.querySelectorAll('${FORM} #boatwitness option').length >= ${BOATS});
-    });`);
-    await page.goto(`${origin}bench-static-form.html`);
-    const mark = await page.waitForFunction(
-      () => (window as unknown as { __bench: { marks: { static?: number } } }).__bench.marks.static,
-    );
-    return (await mark.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
+  return staticPagePaint(browser, origin, {
+    body: `<div class="view view-main"><div class="page sailor-page page-current" data-name="sailor-account-protest-form">${markup}</div></div>`,
+    styles,
+    selector: `${FORM} #boatwitness option`,
+    count: BOATS,
+  });
 }

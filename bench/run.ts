@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../server/index.ts';
-import { freshSession, launch, median, PROBES } from './browser.ts';
+import { freshSession, launch, median, PROBES, staticPagePaint } from './browser.ts';
 import { type ProtestFormRun, protestFormOpen, staticFormPaint } from './protest-form.ts';
 import { VENUE_NETWORK, type VenueVisit, venueBlankPage, venueStart } from './venue.ts';
 
@@ -129,34 +129,18 @@ async function resultsAfterTap(browser: Browser, origin: string): Promise<Result
 }
 
 /** The same table markup as a static page with the app's stylesheets: what the browser itself needs to paint it. */
-async function staticTablePaint(
+function staticTablePaint(
   browser: Browser,
   origin: string,
   markup: string,
   styles: string[],
 ): Promise<number> {
-  const { context, page } = await freshSession(browser);
-  const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
-  const html = `<!doctype html><meta charset="utf-8">${links}<body class="md"><div class="page results-page"><div class="page-content">${markup}</div></div></body>`;
-  await page.route(`${origin}bench-static.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: html }),
-  );
-  await page.addInitScript(PROBES);
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      void (window as unknown as { __benchWatch(n: string, t: () => boolean): Promise<number> }).__benchWatch(
-        'static',
-        () => document.querySelectorAll('.result-row').length >= 300,
-      );
-    });
+  return staticPagePaint(browser, origin, {
+    body: `<div class="page results-page"><div class="page-content">${markup}</div></div>`,
+    styles,
+    selector: '.result-row',
+    count: 300,
   });
-  await page.goto(`${origin}bench-static.html`);
-  const mark = await page.waitForFunction(
-    () => (window as unknown as { __bench: { marks: { static?: number } } }).__bench.marks.static,
-  );
-  const value = (await mark.jsonValue()) as number;
-  await context.close();
-  return value;
 }
 
 const TAP_NOTICES = `(async () => {

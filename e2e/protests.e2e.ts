@@ -22,9 +22,9 @@ function screen(page: Page, route: string) {
 }
 
 /** The demo sailor of the first event, logged in, on the protests list. */
-async function openProtests(app: AppDriver): Promise<Locator> {
+async function openProtests(app: AppDriver, device?: { platform: 'android' }): Promise<Locator> {
   const { page } = app;
-  await app.open('demo');
+  await app.open('demo', device);
   await page.locator('.event-card').first().locator('.event-card-link').click();
   await screen(page, 'race').locator('.sailor-account-button').click();
   const login = screen(page, 'sailor-account-login');
@@ -37,8 +37,8 @@ async function openProtests(app: AppDriver): Promise<Locator> {
   return list;
 }
 
-async function openForm(app: AppDriver): Promise<Locator> {
-  const list = await openProtests(app);
+async function openForm(app: AppDriver, device?: { platform: 'android' }): Promise<Locator> {
+  const list = await openProtests(app, device);
   await list.getByRole('link', { name: 'Go to protest form' }).click();
   const form = screen(app.page, 'sailor-account-protest-form');
   await expect(form.locator('.protest-form')).toBeVisible();
@@ -298,6 +298,19 @@ test('a class chosen offers only its boats; a type back at none hides the class 
   await expect(protestees.getByLabel('Boat')).toBeHidden();
 });
 
+/** The answers of an endpoint are held back until the returned function lets them through. */
+async function holdAnswers(page: Page, endpoint: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/api/races/${endpoint}/**`, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
 /** A complete protest on the confirm step. */
 async function atConfirm(app: AppDriver): Promise<Locator> {
   const form = await openForm(app);
@@ -360,14 +373,7 @@ test.describe('a confirmation that fails', () => {
 test('a sending held back: the indicator until the answer, then the confirm step', async ({ app, page }) => {
   const form = await openForm(app);
   await fillProtest(form);
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/races/sa-protest-send/**', async (route) => {
-    await released;
-    await route.fallback();
-  });
+  const release = await holdAnswers(page, 'sa-protest-send');
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('.preloader-modal')).toBeVisible();
   await expect.poll(() => sentTo(app, 'sa-protest-send').length).toBe(1);
@@ -382,14 +388,7 @@ test('confirm tapped twice before the answer: two confirmations, the end view, o
   page,
 }) => {
   const form = await atConfirm(app);
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/races/sa-protest-confirm/**', async (route) => {
-    await released;
-    await route.fallback();
-  });
+  const release = await holdAnswers(page, 'sa-protest-confirm');
   // two taps in one go, before the indicator covers the button
   await form.getByRole('button', { name: 'Confirm your protest' }).evaluate((button: HTMLElement) => {
     button.click();
@@ -414,4 +413,62 @@ test('the form description refused: only the navigation bar, no message', async 
   await app.expectNoLoadingFeedback();
   await expect(form.locator('.page-content')).toHaveText('');
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+});
+
+test.describe('the document picture', () => {
+  // FF D8 FF E0 …: the start of a JPEG picture, which is all the service looks at
+  const JPEG = '/9j/4AAQSkZJRg==';
+  const nextPicture = (page: Page, picture: string) =>
+    page.evaluate((next) => {
+      if (window.tidewingSimulatedDevice) window.tidewingSimulatedDevice.nextPicture = next;
+    }, picture);
+
+  test('in a plain browser the buttons do nothing', async ({ app, page }) => {
+    const form = await openForm(app);
+    await form.getByRole('button', { name: 'Camera' }).click();
+    await form.getByRole('button', { name: 'Gallery' }).click();
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    expect(sentTo(app, 'upload-document-base64')).toHaveLength(0);
+    await expect(form.locator('#document_imgContainer')).not.toHaveClass(/show/);
+  });
+
+  test('on a phone: uploaded, shown, kept through a re-render and sent with the protest', async ({
+    app,
+    page,
+  }) => {
+    const form = await openForm(app, { platform: 'android' });
+    await nextPicture(page, 'fail');
+    await form.getByRole('button', { name: 'Camera' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.tidewingSimulatedDevice?.log ?? []))
+      .toContain('get picture failed');
+    expect(sentTo(app, 'upload-document-base64')).toHaveLength(0);
+
+    await nextPicture(page, 'bm90IGEgcGljdHVyZQ==');
+    await form.getByRole('button', { name: 'Gallery' }).click();
+    await expectAlert(page, 'Only JPEG pictures can be uploaded.');
+    await expect(form.locator('#document_imgContainer')).not.toHaveClass(/show/);
+
+    await nextPicture(page, JPEG);
+    await form.getByRole('button', { name: 'Gallery' }).click();
+    await expect(form.locator('#document_imgContainer')).toHaveClass(/show/);
+    await expect(form.locator('#document_imgContainer img')).toHaveAttribute(
+      'src',
+      `data:image/jpeg;base64,${JPEG}`,
+    );
+    await app.expectNoLoadingFeedback();
+    const [upload] = sentTo(app, 'upload-document-base64');
+    expect(pairs(upload?.body ?? null)).toEqual([['base64_file', JPEG]]);
+    const pictureId = await form.locator('#uploaddocumentId').inputValue();
+    expect(Number(pictureId)).toBeGreaterThan(0);
+
+    await fillProtest(form);
+    await expect(form.locator('#document_imgContainer img')).toBeVisible();
+    await form.getByRole('button', { name: 'Send' }).click();
+    await expect(form.getByRole('button', { name: 'Confirm your protest' })).toBeVisible();
+    await expect(form.locator('#document_imgContainer img')).toBeVisible();
+    expect(Object.fromEntries(pairs(sentTo(app, 'sa-protest-send')[0]?.body ?? null)).uploaddocumentId).toBe(
+      pictureId,
+    );
+  });
 });
