@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
-import { freshSession, PROBES, staticPagePaint } from './browser.ts';
+import { freshSession, PROBES } from './browser.ts';
 
 const FORM = '.page-current[data-name="sailor-account-protest-form"]';
 /** Drawn counts from the frame that shows the form sliding in: the page transition goes on after it. */
@@ -78,16 +78,11 @@ export async function protestFormOpen(browser: Browser, origin: string): Promise
 }
 
 /** The same form as a static page with the app's stylesheets: what the browser itself needs to paint it. */
-export function staticFormPaint(
-  browser: Browser,
-  origin: string,
-  markup: string,
-  styles: string[],
-): Promise<number> {
-  return staticPagePaint(browser, origin, {
-    body: `<div class="view view-main"><div class="page sailor-page page-current" data-name="sailor-account-protest-form">${markup}</div></div>`,
-    styles,
+export function staticForm(run: ProtestFormRun) {
+  return {
+    body: `<div class="view view-main"><div class="page sailor-page page-current" data-name="sailor-account-protest-form">${run.markup}</div></div>`,
+    styles: run.styles,
     selector: `${FORM} #boatwitness option`,
     count: BOATS,
-  });
+  };
 }

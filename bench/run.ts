@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../server/index.ts';
 import { freshSession, launch, median, PROBES, staticPagePaint } from './browser.ts';
-import { type ProtestFormRun, protestFormOpen, staticFormPaint } from './protest-form.ts';
+import { type ProtestFormRun, protestFormOpen, staticForm } from './protest-form.ts';
 import { VENUE_NETWORK, type VenueVisit, venueBlankPage, venueStart } from './venue.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -128,21 +128,6 @@ async function resultsAfterTap(browser: Browser, origin: string): Promise<Result
   return { ...run, longestTask, heap, tableMarkup, styles };
 }
 
-/** The same table markup as a static page with the app's stylesheets: what the browser itself needs to paint it. */
-function staticTablePaint(
-  browser: Browser,
-  origin: string,
-  markup: string,
-  styles: string[],
-): Promise<number> {
-  return staticPagePaint(browser, origin, {
-    body: `<div class="page results-page"><div class="page-content">${markup}</div></div>`,
-    styles,
-    selector: '.result-row',
-    count: 300,
-  });
-}
-
 const TAP_NOTICES = `(async () => {
   const entries = () => document.querySelectorAll('.page-current .notices-listing .result-main-item').length;
   window.__bench.longest = 0;
@@ -245,11 +230,19 @@ async function main() {
       );
       const run = await resultsAfterTap(browser, big.url);
       results.push(run);
-      statics.push(await staticTablePaint(browser, big.url, run.tableMarkup, run.styles));
+      // the same table markup as a static page with the app's stylesheets
+      statics.push(
+        await staticPagePaint(browser, big.url, {
+          body: `<div class="page results-page"><div class="page-content">${run.tableMarkup}</div></div>`,
+          styles: run.styles,
+          selector: '.result-row',
+          count: 300,
+        }),
+      );
       notices.push(await noticesAfterTap(browser, big.url));
       const protest = await protestFormOpen(browser, big.url);
       protests.push(protest);
-      staticForms.push(await staticFormPaint(browser, big.url, protest.markup, protest.styles));
+      staticForms.push(await staticPagePaint(browser, big.url, staticForm(protest)));
     }
     const staticPaint = median(statics);
     const firstRows = median(results.map((r) => r.firstRows));
