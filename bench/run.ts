@@ -186,9 +186,11 @@ function protestLines(runs: ProtestFormRun[], statics: number[]): string[] {
   const drawn = median(runs.map((run) => run.drawn));
   const staticPaint = median(statics);
   const keys = runs.flatMap((run) => run.keystrokes);
+  // the long-task timing reports tasks of 50 ms or more only
+  const longest = Math.max(...runs.map((run) => run.longestTask));
   return [
     `protest form, 300 boats to choose from: drawn ${ms(drawn)} after the tap, static page of the same form ${ms(staticPaint)}, ratio ${(drawn / staticPaint).toFixed(2)} x (target <= 1.25)`,
-    `  a key in a text field to the next frame: median ${ms(median(keys))}, slowest ${ms(Math.max(...keys))}; longest task while typing ${ms(Math.max(...runs.map((run) => run.longestTask)))} (target <= 100)`,
+    `  a key in a text field to the next frame: median ${ms(median(keys))}, slowest ${ms(Math.max(...keys))}; longest task while typing ${longest === 0 ? 'none of 50 ms or more' : ms(longest)} (target <= 100)`,
   ];
 }
 

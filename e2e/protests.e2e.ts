@@ -457,8 +457,11 @@ test.describe('the document picture', () => {
       `data:image/jpeg;base64,${JPEG}`,
     );
     await app.expectNoLoadingFeedback();
-    const [upload] = sentTo(app, 'upload-document-base64');
-    expect(pairs(upload?.body ?? null)).toEqual([['base64_file', JPEG]]);
+    const uploads = sentTo(app, 'upload-document-base64');
+    expect(uploads.map((upload) => pairs(upload.body))).toEqual([
+      [['base64_file', 'bm90IGEgcGljdHVyZQ==']],
+      [['base64_file', JPEG]],
+    ]);
     const pictureId = await form.locator('#uploaddocumentId').inputValue();
     expect(Number(pictureId)).toBeGreaterThan(0);
 
