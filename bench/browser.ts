@@ -55,3 +55,33 @@ export function median(values: number[]): number {
     ? (sorted[middle] as number)
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
+
+/**
+ * Markup served as a static page with the app's stylesheets: ms from navigation start to the frame that
+ * shows `count` elements of `selector`, what the browser itself needs to paint it.
+ */
+export async function staticPagePaint(
+  browser: Browser,
+  origin: string,
+  page: { body: string; styles: string[]; selector: string; count: number },
+): Promise<number> {
+  const session = await freshSession(browser);
+  try {
+    const links = page.styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+    const html = `<!doctype html><meta charset="utf-8">${links}<body class="md">${page.body}</body>`;
+    await session.page.route(`${origin}bench-static.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: html }),
+    );
+    await session.page.addInitScript(PROBES);
+    await session.page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+      window.__benchWatch('static', () => document.querySelectorAll(${JSON.stringify(page.selector)}).length >= ${page.count});
+    });`);
+    await session.page.goto(`${origin}bench-static.html`);
+    const mark = await session.page.waitForFunction(
+      () => (window as unknown as { __bench: { marks: { static?: number } } }).__bench.marks.static,
+    );
+    return (await mark.jsonValue()) as number;
+  } finally {
+    await session.context.close();
+  }
+}

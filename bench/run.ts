@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../server/index.ts';
-import { freshSession, launch, median, PROBES } from './browser.ts';
+import { freshSession, launch, median, PROBES, staticPagePaint } from './browser.ts';
+import { type ProtestFormRun, protestFormOpen, staticForm } from './protest-form.ts';
 import { VENUE_NETWORK, type VenueVisit, venueBlankPage, venueStart } from './venue.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -127,37 +128,6 @@ async function resultsAfterTap(browser: Browser, origin: string): Promise<Result
   return { ...run, longestTask, heap, tableMarkup, styles };
 }
 
-/** The same table markup as a static page with the app's stylesheets: what the browser itself needs to paint it. */
-async function staticTablePaint(
-  browser: Browser,
-  origin: string,
-  markup: string,
-  styles: string[],
-): Promise<number> {
-  const { context, page } = await freshSession(browser);
-  const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
-  const html = `<!doctype html><meta charset="utf-8">${links}<body class="md"><div class="page results-page"><div class="page-content">${markup}</div></div></body>`;
-  await page.route(`${origin}bench-static.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: html }),
-  );
-  await page.addInitScript(PROBES);
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      void (window as unknown as { __benchWatch(n: string, t: () => boolean): Promise<number> }).__benchWatch(
-        'static',
-        () => document.querySelectorAll('.result-row').length >= 300,
-      );
-    });
-  });
-  await page.goto(`${origin}bench-static.html`);
-  const mark = await page.waitForFunction(
-    () => (window as unknown as { __bench: { marks: { static?: number } } }).__bench.marks.static,
-  );
-  const value = (await mark.jsonValue()) as number;
-  await context.close();
-  return value;
-}
-
 const TAP_NOTICES = `(async () => {
   const entries = () => document.querySelectorAll('.page-current .notices-listing .result-main-item').length;
   window.__bench.longest = 0;
@@ -211,6 +181,19 @@ function venueLines(blank: VenueVisit[], cold: VenueVisit[], warm: VenueVisit[])
   ];
 }
 
+/** The protest form's lines: drawn against the static page, and each key typed to its next frame. */
+function protestLines(runs: ProtestFormRun[], statics: number[]): string[] {
+  const drawn = median(runs.map((run) => run.drawn));
+  const staticPaint = median(statics);
+  const keys = runs.flatMap((run) => run.keystrokes);
+  // the long-task timing reports tasks of 50 ms or more only
+  const longest = Math.max(...runs.map((run) => run.longestTask));
+  return [
+    `protest form, 300 boats to choose from: drawn ${ms(drawn)} after the tap, static page of the same form ${ms(staticPaint)}, ratio ${(drawn / staticPaint).toFixed(2)} x (target <= 1.25)`,
+    `  a key in a text field to the next frame: median ${ms(median(keys))}, slowest ${ms(Math.max(...keys))}; longest task while typing ${longest === 0 ? 'none of 50 ms or more' : ms(longest)} (target <= 100)`,
+  ];
+}
+
 async function main() {
   const sizes = firstScreenSizes();
   const demo = await startServer({ port: 0, db: ':memory:', dataset: 'demo' });
@@ -224,6 +207,8 @@ async function main() {
     const results: ResultsRun[] = [];
     const statics: number[] = [];
     const notices: Array<{ shown: number; longestTask: number }> = [];
+    const protests: ProtestFormRun[] = [];
+    const staticForms: number[] = [];
     const venue = { blank: [] as VenueVisit[], cold: [] as VenueVisit[], warm: [] as VenueVisit[] };
     for (let i = 0; i < RUNS; i++) {
       venue.blank.push(await venueBlankPage(browser));
@@ -247,8 +232,19 @@ async function main() {
       );
       const run = await resultsAfterTap(browser, big.url);
       results.push(run);
-      statics.push(await staticTablePaint(browser, big.url, run.tableMarkup, run.styles));
+      // the same table markup as a static page with the app's stylesheets
+      statics.push(
+        await staticPagePaint(browser, big.url, {
+          body: `<div class="page results-page"><div class="page-content">${run.tableMarkup}</div></div>`,
+          styles: run.styles,
+          selector: '.result-row',
+          count: 300,
+        }),
+      );
       notices.push(await noticesAfterTap(browser, big.url));
+      const protest = await protestFormOpen(browser, big.url);
+      protests.push(protest);
+      staticForms.push(await staticPagePaint(browser, big.url, staticForm(protest)));
     }
     const staticPaint = median(statics);
     const firstRows = median(results.map((r) => r.firstRows));
@@ -265,6 +261,7 @@ async function main() {
       `longest task during the results: ${ms(Math.max(...results.map((r) => r.longestTask)))} (target <= 200)`,
       `JS heap in use after the 300-boat results: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`,
       `notice list of 200 entries after the class tap: ${ms(median(notices.map((n) => n.shown)))}, longest task ${ms(Math.max(...notices.map((n) => n.longestTask)))}`,
+      ...protestLines(protests, staticForms),
       ...venueLines(venue.blank, venue.cold, venue.warm),
     ];
     console.log(lines.join('\n'));

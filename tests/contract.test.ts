@@ -64,7 +64,22 @@ import {
  * renamed on either side, or a path that the two build differently, fails here.
  */
 
+import { optionLabel } from '../src/blocks/form-fields.ts';
+import { uploadAnswer } from '../src/ground/document-pictures.ts';
 import type { SailorRecord } from '../src/ground/sailor-record.ts';
+import {
+  type AccountRequest,
+  PROTEST_REQUESTS,
+  type ProtestForm,
+  protestConfirmedAnswer,
+  protestFormAnswer,
+  protestSentAnswer,
+} from '../src/screens/sailor/protest-answers.ts';
+import {
+  freshProtestState,
+  serializeFormdata as protestBody,
+  protestFields,
+} from '../src/screens/sailor/protest-body.ts';
 
 const ORIGIN = 'http://ws.test';
 const LANGUAGES = ['en', 'es'] as const;
@@ -429,7 +444,119 @@ const SAILOR_ENDPOINTS: readonly Endpoint[] = [
   ...DECLARATION_FAMILIES.flatMap(declarationSteps),
 ];
 
-const ALL_ENDPOINTS: readonly Endpoint[] = [...ENDPOINTS, ...SAILOR_ENDPOINTS];
+/** An account request's address for the sailor logged in to the event. */
+const protestPath = (at: At, request: AccountRequest) =>
+  accountPath(request.endpoint, request.segments, sailorValues(at));
+
+/**
+ * A protest as the app sends it from the description the service gave: the first choice of every
+ * select, a text in every text field, boxes unticked, a boat protested and a coach as witness.
+ */
+async function completeProtest(at: At, earlier: Earlier): Promise<Fields> {
+  const form = v.parse(protestFormAnswer, await earlier.answerOf('protest form description')) as ProtestForm;
+  const elements = new Map(
+    Object.values(form).flatMap((section) => section.elements.map((element) => [element.id, element])),
+  );
+  const firstChoice = (id: string) => {
+    const options = elements.get(id)?.options;
+    const keys = Array.isArray(options)
+      ? options.map((option) => (option as { id: unknown }).id)
+      : Object.keys(options ?? {});
+    return String(keys.find((key) => String(key) !== '0') ?? '');
+  };
+  const boats = (elements.get('boatprotestee')?.options ?? []) as Array<{
+    id: number;
+    value: string;
+    sailclass?: number;
+  }>;
+  const boat = boats.find((option) => option.sailclass !== undefined);
+  const typeName = (name: string, type: string) => optionLabel(elements.get(`${name}Type`)?.options, type);
+  const state = {
+    ...freshProtestState(),
+    forminfo: form,
+    collectionprotestee: [
+      {
+        type: 'BOAT',
+        typename: typeName('protestee', 'BOAT'),
+        sailclass: String(boat?.sailclass),
+        boat: String(boat?.id),
+        coach: '0',
+        other: '',
+      },
+    ],
+    collectionwitness: [
+      {
+        type: 'COACH',
+        typename: typeName('witness', 'COACH'),
+        sailclass: '0',
+        boat: '0',
+        coach: firstChoice('coachwitness'),
+        other: '',
+      },
+    ],
+  };
+  const read = (id: string) => {
+    const element = elements.get(id);
+    if (id === 'uploaddocumentId') return '';
+    if (!element) return undefined;
+    if (element.element === 'select') return firstChoice(id);
+    return element.element === 'checkbox' ? 'NO' : 'Race 2, first beat';
+  };
+  return protestFields(protestBody(state, at.raceId, read));
+}
+
+/** The smallest JPEG there is: a photographed document as the phone's camera hands it over, in base64. */
+const PICTURE =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+const PROTEST_ENDPOINTS: readonly Endpoint[] = [
+  {
+    name: 'protests list',
+    schema: noticeListAnswer,
+    over: 'sailor',
+    path: (at) => protestPath(at, PROTEST_REQUESTS.list),
+  },
+  {
+    name: 'protest form description',
+    schema: protestFormAnswer,
+    over: 'sailor',
+    path: (at) => protestPath(at, PROTEST_REQUESTS.form),
+  },
+  {
+    name: 'protest sending',
+    schema: protestSentAnswer,
+    allowed: [{ path: /^error_message$/, why: 'an accepted sending has no message to log' }],
+    over: 'sailor',
+    request: async (at, earlier) => ({
+      path: protestPath(at, PROTEST_REQUESTS.send),
+      body: await completeProtest(at, earlier),
+    }),
+  },
+  {
+    name: 'protest confirmation',
+    schema: protestConfirmedAnswer,
+    over: 'sailor',
+    request: async (at, earlier) => ({
+      path: protestPath(at, PROTEST_REQUESTS.confirm),
+      body: [
+        ['id_protest', v.parse(protestSentAnswer, await earlier.answerOf('protest sending')).id_protest],
+        ['ok', 1],
+      ],
+    }),
+  },
+  {
+    name: 'document picture upload',
+    schema: uploadAnswer,
+    allowed: [{ path: /^error_message$/, why: 'an accepted picture has no message to show' }],
+    over: 'sailor',
+    request: (at) => ({
+      path: endpointPath('/api/races/upload-document-base64', ['authtoken', loggedIn(at).token]),
+      body: [['base64_file', PICTURE]],
+    }),
+  },
+];
+
+const ALL_ENDPOINTS: readonly Endpoint[] = [...ENDPOINTS, ...SAILOR_ENDPOINTS, ...PROTEST_ENDPOINTS];
 
 function endpointNamed(name: string): Endpoint {
   const found = ALL_ENDPOINTS.find((endpoint) => endpoint.name === name);

@@ -47,10 +47,10 @@ export function protestFormDescription(data: ProtestFormData, lang: string): Rec
   const texts = sailorTexts(lang);
   const { labels, sections } = texts.protestForm;
   const choose = (options: Options): Options => ({ [NONE]: texts.choose, ...options });
-  const text = (id: string, element: 'text' | 'textarea' = 'text'): Element => ({
+  const text = (id: string, element: 'text' | 'textarea' = 'text', label = labels[id]): Element => ({
     element,
     id,
-    label: labels[id] ?? id,
+    label: label ?? id,
     value: '',
   });
   const checkbox = (id: string): Element => ({
@@ -106,7 +106,7 @@ export function protestFormDescription(data: ProtestFormData, lang: string): Rec
           Object.fromEntries(data.coaches.map((coach) => [coach.id, `${coach.name} (${coach.acronim})`])),
         ),
       },
-      text(`other${role}`),
+      text(`other${role}`, 'text', labels.other),
     ],
   });
 

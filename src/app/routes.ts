@@ -100,8 +100,16 @@ export const routes: Router.RouteParameters[] = [
     path: '/sailor-account-rule42/',
     ...lazy(() => import('../screens/sailor/account-lists.ts')),
   },
-  { name: 'sailor-account-protests', path: '/sailor-account-protests/', ...comingLater },
-  { name: 'sailor-account-protest-form', path: '/sailor-account-protest-form/', ...comingLater },
+  {
+    name: 'sailor-account-protests',
+    path: '/sailor-account-protests/',
+    ...lazy(() => import('../screens/sailor/account-lists.ts')),
+  },
+  {
+    name: 'sailor-account-protest-form',
+    path: '/sailor-account-protest-form/',
+    ...lazy(() => import('../screens/sailor/protest-form.ts')),
+  },
   {
     name: 'sailor-account-request',
     path: '/sailor-account-request/',

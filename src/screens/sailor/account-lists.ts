@@ -7,6 +7,7 @@ import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { type AccountSegment, BOAT_SEGMENTS } from './account-paths.ts';
 import { sailorPath } from './account-requests.ts';
 import { REQUEST_FAMILIES } from './request-families.ts';
+import { PROTEST_REQUESTS } from './protest-answers.ts';
 import '../../styles/noticeboard.css';
 
 /** What sets one of the sailor's own lists apart: the service sends each as markup, ready to insert. */
@@ -36,6 +37,14 @@ export const ACCOUNT_LISTS: readonly AccountList[] = [
     icons: false,
   },
   ...REQUEST_FAMILIES.map((family) => family.list),
+  {
+    route: 'sailor-account-protests',
+    analytics: 'sa_protest',
+    title: 'Sailor Account - Protest',
+    ...PROTEST_REQUESTS.list,
+    icons: true,
+    invitation: { keys: 'sailoraccount.protest', form: '/sailor-account-protest-form/' },
+  },
 ];
 
 export function accountListFor(route: string | undefined): AccountList | undefined {

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { checkProtest } from './protest-checks.ts';
+
+/** A protest that passes every rule, with its check boxes unticked. */
+const COMPLETE: Record<string, string> = {
+  protestType: '1',
+  raceNumber: '3',
+  protesteeType: '0',
+  timeandplace: '12:40, mark 1',
+  rulesAlleged: '10',
+  halling: 'NO',
+  hallingwhen: '',
+  hallingwords: '',
+  displayingredflag: 'NO',
+  displayingredflagwhen: '',
+  someotherway: 'NO',
+  someotherwaywhen: '',
+  protestDetails: 'Port and starboard',
+};
+const ONE_PROTESTEE = { collectionprotestee: [{ type: 'COACH', typename: 'Coach', coach: '2' }] };
+
+const without = (...ids: string[]) =>
+  Object.fromEntries(Object.entries(COMPLETE).filter(([id]) => !ids.includes(id)));
+
+describe('the checks of a protest', () => {
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['complete', COMPLETE, true, []],
+    ['blanks count as content', { ...COMPLETE, raceNumber: ' ', protestDetails: '  ' }, true, []],
+    ['no type of protest chosen', { ...COMPLETE, protestType: '0' }, false, ['protestType']],
+    ['an empty type of protest', { ...COMPLETE, protestType: '' }, false, ['protestType']],
+    [
+      'every text empty',
+      { ...COMPLETE, raceNumber: '', timeandplace: '', rulesAlleged: '', protestDetails: '' },
+      false,
+      ['raceNumber', 'timeandplace', 'rulesAlleged', 'protestDetails'],
+    ],
+    [
+      'hailed, the words missing',
+      { ...COMPLETE, halling: 'YES', hallingwhen: 'At once' },
+      false,
+      ['hallingwords'],
+    ],
+    ['hailed, both missing', { ...COMPLETE, halling: 'YES' }, false, ['hallingwhen', 'hallingwords']],
+    ['not hailed, both empty', COMPLETE, true, []],
+    ['a red flag, no time', { ...COMPLETE, displayingredflag: 'YES' }, false, ['displayingredflagwhen']],
+    ['some other way, no time', { ...COMPLETE, someotherway: 'YES' }, false, ['someotherwaywhen']],
+    [
+      'everything missing at once, marked in the order of the rules',
+      {
+        ...COMPLETE,
+        protestType: '0',
+        raceNumber: '',
+        timeandplace: '',
+        rulesAlleged: '',
+        halling: 'YES',
+        displayingredflag: 'YES',
+        someotherway: 'YES',
+        protestDetails: '',
+      },
+      false,
+      [
+        'protestType',
+        'raceNumber',
+        'timeandplace',
+        'rulesAlleged',
+        'hallingwhen',
+        'hallingwords',
+        'displayingredflagwhen',
+        'someotherwaywhen',
+        'protestDetails',
+      ],
+    ],
+    ['fields the description lacks pass', without('protestType', 'raceNumber', 'rulesAlleged'), true, []],
+  ])('%s', (_case, controls, complete, marked) => {
+    expect(checkProtest(ONE_PROTESTEE, (id) => controls[id])).toEqual({ complete, marked });
+  });
+
+  it.each([
+    ['no list', {}],
+    ['an empty list', { collectionprotestee: [] }],
+  ])('no protestee (%s): fails and marks the protestee type', (_case, state) => {
+    expect(checkProtest(state, (id) => COMPLETE[id])).toEqual({ complete: false, marked: ['protesteeType'] });
+  });
+
+  it('no protestee and no protestee section: fails with no field to mark', () => {
+    const controls = without('protesteeType');
+    expect(checkProtest({}, (id) => controls[id])).toEqual({ complete: false, marked: [] });
+  });
+
+  it('witnesses are not checked', () => {
+    expect(checkProtest({ ...ONE_PROTESTEE, collectionwitness: [] }, (id) => COMPLETE[id]).complete).toBe(
+      true,
+    );
+  });
+});
