@@ -393,7 +393,13 @@ test.describe('news', () => {
     await expect(item.locator('.news-text')).toContainText('after');
     // nothing is left that could run: no script, no handler, no script address; the broken pictures have failed
     await expect(item.locator('script, [onerror]')).toHaveCount(0);
-    await expect(item.locator('a[href]')).not.toHaveAttribute('href', /^\s*javascript:/i);
+    expect(
+      await item
+        .locator('a')
+        .evaluateAll(
+          (links) => links.filter((a) => (a as HTMLAnchorElement).protocol === 'javascript:').length,
+        ),
+    ).toBe(0);
     await expect
       .poll(() =>
         item.locator('img').evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
