@@ -4,13 +4,7 @@ import { type AppDriver, expect, seriousAxeFindings, test } from './fixtures.ts'
 // axe-core is injected into the page, which the page's own policy refuses
 test.use({ bypassCSP: true });
 
-async function openEventList(app: AppDriver): Promise<Locator> {
-  await app.open('demo');
-  const list = app.screen('home');
-  await expect(list.locator('.event-card').first()).toBeVisible();
-  return list;
-}
-
+const openEventList = (app: AppDriver) => app.openEventList('demo');
 const openEventPage = (app: AppDriver) => app.openEvent('demo');
 
 async function openByTile(app: AppDriver, tile: string, name: string): Promise<Locator> {

@@ -105,6 +105,14 @@ export class AppDriver {
     await this.page.goto(serviceUrl(dataset));
   }
 
+  /** Opens the app on a data set of several events, and waits for its list of them. */
+  async openEventList(dataset: Dataset = 'demo') {
+    await this.open(dataset);
+    const list = this.screen('home');
+    await expect(list.locator('.event-card').first()).toBeVisible();
+    return list;
+  }
+
   /**
    * Opens the app and an event's page: the card's event where the data set has several and the app lists
    * them, else the one event, whose page opens by itself.

@@ -100,8 +100,7 @@ test('a path that no route matches shows the not-found page with a back link and
   app,
   page,
 }) => {
-  await app.open('demo');
-  await expect(page.locator('.event-card').first()).toBeVisible();
+  await app.openEventList('demo');
   await app.followLink('/about/');
   const notFound = page.locator('.page-current[data-name="not-found"]');
   await expect(notFound).toContainText('Sorry');
@@ -116,8 +115,7 @@ test('a stale link to an event that is not in the list leads back to the event l
   app,
   page,
 }) => {
-  await app.open('demo');
-  await expect(page.locator('.event-card').first()).toBeVisible();
+  await app.openEventList('demo');
   await app.followLink('/race/7');
   await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
   expect((await app.session()).raceIndex).toBe(0);
