@@ -175,8 +175,20 @@ export class AppDriver {
     await expect(menu).toHaveClass(/panel-in/);
     if (group) {
       // a group opened before stays open
-      const closed = menu.locator('.menu-group:not(.accordion-item-opened) > a', { hasText: group });
-      if ((await closed.count()) > 0) await closed.click();
+      const closed = menu.locator('.menu-group:not(.accordion-item-opened)', {
+        has: this.page.locator(':scope > a', { hasText: group }),
+      });
+      if ((await closed.count()) > 0) {
+        const opened = menu.locator('.menu-group.accordion-item-opened', {
+          has: this.page.locator(':scope > a', { hasText: group }),
+        });
+        await closed.locator(':scope > a').click();
+        // an entry is tapped once its group has finished sliding open, as a person would
+        await expect(opened.locator(':scope > .accordion-item-content')).toHaveAttribute(
+          'style',
+          /height: auto/,
+        );
+      }
     }
     const byAddress = entry.startsWith('/');
     await (byAddress
