@@ -4,47 +4,20 @@ import { type AppDriver, expect, seriousAxeFindings, test } from './fixtures.ts'
 // axe-core is injected into the page, which the page's own policy refuses
 test.use({ bypassCSP: true });
 
-/** Follows a link to a path, as a link on some screen would lead there. */
-async function followLink(page: Page, href: string) {
-  await page.evaluate((target) => {
-    for (const old of document.querySelectorAll('#probe-link')) old.remove();
-    const link = document.createElement('a');
-    link.href = target;
-    link.id = 'probe-link';
-    link.textContent = target;
-    document.querySelector('.page-current .page-content')?.append(link);
-  }, href);
-  await page.locator('#probe-link').click();
-}
-
-const current = (page: Page, name: string) => page.locator(`.view-main > .page-current[data-name="${name}"]`);
-
-async function openEventList(app: AppDriver): Promise<Locator> {
-  await app.open('demo');
-  const list = current(app.page, 'home');
-  await expect(list.locator('.event-card').first()).toBeVisible();
-  return list;
-}
-
-async function openEventPage(app: AppDriver): Promise<Locator> {
-  const list = await openEventList(app);
-  await list.locator('.event-card').first().locator('.event-card-link').click();
-  const eventPage = current(app.page, 'race');
-  await expect(eventPage.locator('.event-tile')).toHaveCount(6);
-  return eventPage;
-}
+const openEventList = (app: AppDriver) => app.openEventList('demo');
+const openEventPage = (app: AppDriver) => app.openEvent('demo');
 
 async function openByTile(app: AppDriver, tile: string, name: string): Promise<Locator> {
   const eventPage = await openEventPage(app);
   await eventPage.locator('.event-tile', { hasText: tile }).click();
-  return current(app.page, name);
+  return app.screen(name);
 }
 
 /** A screen of one class: drawn once its class is marked and its load is over. */
 async function classScreen(app: AppDriver, path: string): Promise<Locator> {
   await openEventPage(app);
-  await followLink(app.page, path);
-  const screen = current(app.page, path.replaceAll('/', ''));
+  await app.followLink(path);
+  const screen = app.screen(path);
   await expect(screen.locator('.sailclasses .class-icon.on')).toHaveCount(1);
   return screen;
 }
@@ -66,7 +39,7 @@ async function startScreen(app: AppDriver): Promise<Locator> {
       delay === 200 ? 0 : setTimer(handler, delay, ...rest)) as typeof window.setTimeout;
   });
   await app.open('demo');
-  return current(app.page, 'init');
+  return app.screen('init');
 }
 
 const NOTICE_LISTS = [
@@ -85,8 +58,8 @@ const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }>
     screen: 'languages',
     async open(app) {
       await openEventList(app);
-      await followLink(app.page, '/languages/');
-      return current(app.page, 'languages').locator('.lang-bt');
+      await app.followLink('/languages/');
+      return app.screen('languages').locator('.lang-bt');
     },
   },
   { screen: 'event list', open: openEventList },
@@ -119,7 +92,7 @@ const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }>
     async open(app) {
       const news = await openByTile(app, 'News', 'news');
       await news.locator('.news-entry').first().click();
-      return current(app.page, 'new').locator('.news-item-title');
+      return app.screen('new').locator('.news-item-title');
     },
   },
   {
@@ -141,8 +114,8 @@ const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }>
     screen: 'history',
     async open(app) {
       await openEventPage(app);
-      await followLink(app.page, '/the-race/history');
-      return current(app.page, 'the-race').locator('#historyTab.tab-active .history-block').first();
+      await app.followLink('/the-race/history');
+      return app.screen('the-race').locator('#historyTab.tab-active .history-block').first();
     },
   },
   { screen: 'entries', open: (app) => classScreen(app, '/entries/') },
@@ -155,8 +128,8 @@ const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }>
     screen: 'groups',
     async open(app) {
       await openEventPage(app);
-      await followLink(app.page, '/notice-board-groups/');
-      return current(app.page, 'notice-board-groups').locator('.groups-list li').first();
+      await app.followLink('/notice-board-groups/');
+      return app.screen('notice-board-groups').locator('.groups-list li').first();
     },
   },
   {
@@ -172,8 +145,8 @@ const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }>
     screen: 'not found',
     async open(app) {
       await openEventList(app);
-      await followLink(app.page, '/about/');
-      return current(app.page, 'not-found');
+      await app.followLink('/about/');
+      return app.screen('not-found');
     },
   },
 ];
@@ -298,15 +271,15 @@ test('only the page coming into view can be reached, right through transitions, 
   });
   const eventPage = await openEventPage(app);
   await eventPage.locator('.event-tile', { hasText: 'News' }).click();
-  await expect(current(page, 'news').locator('.news-entry').first()).toBeVisible();
-  await followLink(page, '/about/');
-  const notFound = current(page, 'not-found');
+  await expect(app.screen('news').locator('.news-entry').first()).toBeVisible();
+  await app.followLink('/about/');
+  const notFound = app.screen('not-found');
   await expect(notFound).toBeVisible();
   await notFound.locator('.navbar a.back').click();
-  const news = current(page, 'news');
+  const news = app.screen('news');
   await expect(news).toBeVisible();
   await news.locator('.news-entry').first().click();
-  await expect(current(page, 'new')).toBeVisible();
+  await expect(app.screen('new')).toBeVisible();
   await expect(page.locator('.view-main > .page:not([inert])')).toHaveCount(1);
   await expect(page.locator('.view-main > .page')).not.toHaveCount(1);
 

@@ -3,10 +3,9 @@ import { expect, serviceUrl, test } from './fixtures.ts';
 test.describe('analytics events carry the platform and exist only on a phone', () => {
   for (const platform of ['android', 'ios'] as const) {
     test(`${platform}: start, list, event page and two class loads`, async ({ app, page }) => {
-      await app.open('oneEvent', { platform });
-      const eventPage = page.locator('.page-current[data-name="race"]');
+      const eventPage = await app.openEvent('oneEvent', { device: { platform } });
       await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
-      const results = page.locator('.page-current[data-name="results"]');
+      const results = app.screen('results');
       await expect(results.locator('.result-row').first()).toBeVisible();
       await results.locator('.sailclass-entry').nth(1).click();
       await expect(results.locator('.sailclass-entry').nth(1).locator('.class-icon')).toHaveClass(/\bon\b/);

@@ -1,9 +1,9 @@
-import { expect, type Failure, test } from './fixtures.ts';
+import { type AppDriver, expect, type Failure, test } from './fixtures.ts';
 
-async function openResults(app: import('./fixtures.ts').AppDriver) {
-  await app.open('oneEvent');
-  await app.page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Results' }).click();
-  const results = app.page.locator('.page-current[data-name="results"]');
+async function openResults(app: AppDriver) {
+  const eventPage = await app.openEvent('oneEvent');
+  await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
+  const results = app.screen('results');
   await expect(results.locator('.result-row').first()).toBeVisible();
   return results;
 }

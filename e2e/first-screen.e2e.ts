@@ -23,17 +23,11 @@ const FRAME_RECORDER = `
 
 test.describe('the first screen', () => {
   test('the page shows the start screen before any script runs, and the app takes it over cleanly', async ({
+    app,
     page,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
     // the app's script is held back, as on a slow network
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const script = await app.holdNext(/\/assets\/index-[^/]*\.js$/);
     await page.addInitScript(FRAME_RECORDER);
     await page.goto(serviceUrl('demo'), { waitUntil: 'commit' });
 
@@ -43,7 +37,7 @@ test.describe('the first screen', () => {
     await expect(staticStart).toHaveCSS('background-color', 'rgb(10, 23, 38)');
     expect(await page.evaluate(() => document.querySelectorAll('script:not([src])').length)).toBe(0);
 
-    release();
+    expect(await script.release()).toEqual(['answered']);
     await expect(page.locator('.page-current .event-card').first()).toBeVisible();
 
     // one root, nothing of the page's own markup left, every frame showed a page

@@ -1,9 +1,12 @@
 import { createRequire } from 'node:module';
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { SERVICES } from '../playwright.config.ts';
 
 export type Dataset = keyof typeof SERVICES;
 export type Failure = 'error-flag' | 'not-json' | 'http-500' | 'abort';
+/** An endpoint: a part of its path, or a pattern its path matches. */
+export type Endpoint = string | RegExp;
+type Device = { platform: 'android' | 'ios'; desktopShell?: boolean };
 
 export interface SentRequest {
   method: string;
@@ -11,8 +14,68 @@ export interface SentRequest {
   body: string | null;
 }
 
+export interface SailClass {
+  id: number;
+  name: string;
+  css_class: string;
+}
+
+export interface ServiceEvent {
+  id_race: number;
+  title: string;
+  sailclasses: SailClass[];
+}
+
+/** The held answers of an endpoint: what was asked while held, and the release. */
+export interface HeldAnswers {
+  /** The paths of the requests held so far. */
+  readonly asked: string[];
+  /**
+   * Lets the held answers go on (to the service, or to an answer the test set for the endpoint) and stops
+   * holding. Resolves once each has reached the app or was given up on by it.
+   */
+  release(): Promise<Array<'answered' | 'not answered'>>;
+}
+
 export function serviceUrl(dataset: Dataset): string {
   return `http://127.0.0.1:${SERVICES[dataset].port}/`;
+}
+
+/** An answer of the reference service, asked for directly in English, as the app would ask for it. */
+export async function serviceAnswer<T>(dataset: Dataset, path: string): Promise<T> {
+  const response = await fetch(`${serviceUrl(dataset)}en${path}`);
+  return (await response.json()) as T;
+}
+
+/** The events of a data set, as the app's events list gets them. */
+export async function serviceEvents(dataset: Dataset = 'demo'): Promise<ServiceEvent[]> {
+  return (await serviceAnswer<{ races: ServiceEvent[] }>(dataset, '/api/races/app-races/id_app/5081726394'))
+    .races;
+}
+
+/** The demo's first event: the one the tests open, with three classes or more to tap between. */
+export async function firstEvent(): Promise<ServiceEvent> {
+  const [first] = await serviceEvents('demo');
+  if (!first || first.sailclasses.length < 3) throw new Error('the demo data has an event with classes');
+  return first;
+}
+
+const matches = (endpoint: Endpoint) => (url: URL) =>
+  typeof endpoint === 'string' ? url.pathname.includes(endpoint) : endpoint.test(url.pathname);
+
+/** How a request the app made ended: its answer reached the app, or it failed or was given up on. */
+function ending(page: Page, request: Request): Promise<'answered' | 'not answered'> {
+  return new Promise((resolve) => {
+    const finished = (r: Request) => r === request && done('answered');
+    const failed = (r: Request) => r === request && done('not answered');
+    const done = (how: 'answered' | 'not answered') => {
+      page.off('requestfinished', finished);
+      page.off('requestfailed', failed);
+      resolve(how);
+    };
+    page.on('requestfinished', finished);
+    page.on('requestfailed', failed);
+  });
 }
 
 /** Drives the app as a person would, against a reference service with its demo data. */
@@ -33,7 +96,7 @@ export class AppDriver {
   }
 
   /** Opens the app; `device` switches on the simulated phone before the app script runs. */
-  async open(dataset: Dataset = 'demo', device?: { platform: 'android' | 'ios'; desktopShell?: boolean }) {
+  async open(dataset: Dataset = 'demo', device?: Device) {
     if (device) {
       await this.page.addInitScript((d) => {
         window.tidewingSimulatedDevice = { ...d };
@@ -42,11 +105,122 @@ export class AppDriver {
     await this.page.goto(serviceUrl(dataset));
   }
 
-  /** The next answer of the endpoint whose path holds `fragment` fails in the given way; later ones pass. */
-  async failNext(fragment: string, failure: Failure) {
+  /** Opens the app on a data set of several events, and waits for its list of them. */
+  async openEventList(dataset: Dataset = 'demo') {
+    await this.open(dataset);
+    const list = this.screen('home');
+    await expect(list.locator('.event-card').first()).toBeVisible();
+    return list;
+  }
+
+  /**
+   * Opens the app and an event's page: the card's event where the data set has several and the app lists
+   * them, else the one event, whose page opens by itself.
+   */
+  async openEvent(dataset: Dataset = 'demo', { device, card = 0 }: { device?: Device; card?: number } = {}) {
+    await this.open(dataset, device);
+    const eventPage = this.screen('race');
+    await expect(
+      eventPage.locator('.event-tile').or(this.screen('home').locator('.event-card')).first(),
+    ).toBeVisible();
+    if (await eventPage.isVisible()) return this.expectEventPage();
+    return this.chooseEvent(card);
+  }
+
+  /** Taps the "view event" link of a card of the events list, and waits for the event's page. */
+  async chooseEvent(card = 0) {
+    await this.screen('home').locator('.event-card').nth(card).locator('.event-card-link').click();
+    return this.expectEventPage();
+  }
+
+  private async expectEventPage() {
+    const eventPage = this.screen('race');
+    await expect(eventPage.locator('.event-tile')).toHaveCount(6);
+    await expect(eventPage.locator('.event-tile').first()).toBeVisible();
+    return eventPage;
+  }
+
+  get currentPage() {
+    return this.page.locator('.view-main .page-current');
+  }
+
+  /** The page in view, if it is the screen of this name, or of the route this path leads to. */
+  screen(nameOrPath: string): Locator {
+    const name = nameOrPath.startsWith('/') ? nameOrPath.split('/')[1] : nameOrPath;
+    return this.page.locator(`.view-main > .page-current[data-name="${name}"]`);
+  }
+
+  /** Follows a link to a path, as a link on the page in view would: the way to screens no tile leads to. */
+  async followLink(path: string) {
+    // a link on a page that is still sliding in or out is not where a person would tap
+    await expect(this.page.locator('.view-main.router-transition')).toHaveCount(0);
+    await this.page.evaluate((href) => {
+      for (const old of document.querySelectorAll('#probe-link')) old.remove();
+      const link = document.createElement('a');
+      link.href = href;
+      link.id = 'probe-link';
+      link.textContent = href;
+      document.querySelector('.page-current .page-content')?.append(link);
+    }, path);
+    await this.page.locator('#probe-link').click();
+  }
+
+  /**
+   * Opens a side-menu entry, named by its label, or by its address where `entry` starts with "/", inside
+   * its group where it sits in one. Gives the screen the address leads to, else the page in view.
+   */
+  async fromMenu(entry: string, group?: string): Promise<Locator> {
+    await this.currentPage.locator('.navbar a[aria-label="Menu"]').click();
+    const menu = this.page.locator('.panel-right');
+    await expect(menu).toHaveClass(/panel-in/);
+    if (group) {
+      // a group opened before stays open
+      const closed = menu.locator('.menu-group:not(.accordion-item-opened)', {
+        has: this.page.locator(':scope > a', { hasText: group }),
+      });
+      if ((await closed.count()) > 0) {
+        const opened = menu.locator('.menu-group.accordion-item-opened', {
+          has: this.page.locator(':scope > a', { hasText: group }),
+        });
+        await closed.locator(':scope > a').click();
+        // an entry is tapped once its group has finished sliding open, as a person would
+        await expect(opened.locator(':scope > .accordion-item-content')).toHaveAttribute(
+          'style',
+          /height: auto/,
+        );
+      }
+    }
+    const byAddress = entry.startsWith('/');
+    await (byAddress
+      ? menu.locator(`a[href="${entry}"]`)
+      : menu.locator('a.panel-close', { hasText: entry }).first()
+    ).click();
+    await expect(menu).not.toHaveClass(/panel-in/);
+    return byAddress ? this.screen(entry) : this.currentPage;
+  }
+
+  /** The requests the app sent to the endpoint, oldest first. */
+  sentTo(endpoint: Endpoint): SentRequest[] {
+    const inPath = matches(endpoint);
+    return this.sent.filter((request) => inPath(new URL(request.path, 'http://app')));
+  }
+
+  /** The paths of the requests the app sent to the endpoint, oldest first. */
+  pathsTo(endpoint: Endpoint): string[] {
+    return this.sentTo(endpoint).map((request) => request.path);
+  }
+
+  /** Every later answer of the endpoint is this body. */
+  async answerWith(endpoint: Endpoint, body: unknown) {
+    await this.page.route(matches(endpoint), (route) => route.fulfill({ json: body }));
+  }
+
+  /** The next answer of the endpoint fails in the given way; later ones pass. */
+  async failNext(endpoint: Endpoint, failure: Failure) {
     let armed = true;
+    const inPath = matches(endpoint);
     await this.page.route(
-      (url) => armed && url.pathname.includes(fragment),
+      (url) => armed && inPath(url),
       async (route: Route) => {
         armed = false;
         if (failure === 'abort') return route.abort('failed');
@@ -58,8 +232,45 @@ export class AppDriver {
     );
   }
 
-  get currentPage() {
-    return this.page.locator('.view-main .page-current');
+  /**
+   * Holds back the next `count` answers of the endpoint until `release()`, so that the app can be looked at
+   * while they are outstanding. A request the app gives up on meanwhile stays given up.
+   */
+  async holdNext(endpoint: Endpoint, count = 1): Promise<HeldAnswers> {
+    let open: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    let holding = true;
+    const asked: string[] = [];
+    const endings: Array<Promise<'answered' | 'not answered'>> = [];
+    const inPath = matches(endpoint);
+    await this.page.route(
+      (url) => holding && inPath(url),
+      async (route) => {
+        if (asked.length >= count) return route.fallback();
+        asked.push(new URL(route.request().url()).pathname);
+        endings.push(ending(this.page, route.request()));
+        await released;
+        // an answer the app gave up on cannot be handed on
+        await route.fallback().catch(() => {});
+      },
+    );
+    return {
+      asked,
+      release() {
+        holding = false;
+        open();
+        return Promise.all(endings);
+      },
+    };
+  }
+
+  /** Waits until the app has drawn what it holds: the framework redraws a screen on the next frame. */
+  async drawn() {
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
 
   /** No loading dialog or indicator is left over the app. */
@@ -72,10 +283,153 @@ export class AppDriver {
     return this.page.evaluate(() => [...(window.tidewingSimulatedDevice?.analytics ?? [])]);
   }
 
+  /** What the simulated phone was asked to share, open and log. */
+  async device() {
+    return this.page.evaluate(() => {
+      const device = window.tidewingSimulatedDevice;
+      return { shared: device?.shared ?? [], opened: device?.opened ?? [], log: device?.log ?? [] };
+    });
+  }
+
+  /** From the next document on, a plain browser's window.open is recorded instead of opening anything. */
+  async recordWindowOpen() {
+    await this.page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+  }
+
+  /** The arguments of each window.open since `recordWindowOpen`. */
+  windowOpened(): Promise<unknown[][]> {
+    return this.page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+  }
+
   /** A copy of the session state the screens hand to each other. */
   async session(): Promise<NonNullable<Window['appSession']>> {
     return this.page.evaluate(() => JSON.parse(JSON.stringify(window.appSession)));
   }
+}
+
+/** The demo sailor: an account of the demo's first event, served in the page as the protocol has it. */
+export const SAILOR = { user: 'ana@example.org', password: 'p&ss=w+rd %1', token: 'tok-4f1c', boat: 4107 };
+
+const SAILOR_DOCUMENTS = [
+  {
+    title: 'Measurement certificate',
+    date: '2026-05-02',
+    filetype: 'PDF',
+    size: '120 KB',
+    path: 'https://docs.test/cert.pdf',
+  },
+  {
+    title: 'Entry <b>receipt</b>',
+    date: '2026-05-03',
+    filetype: 'PDF',
+    size: '80 KB',
+    path: 'https://docs.test/receipt.pdf',
+  },
+];
+const SAILOR_RULE42 =
+  '<div class="notices-listing"><div class="result-main-item">Race 3: yellow flag, rule 42.2(a)</div><span class="sail-class">Snipe</span></div>';
+
+/**
+ * The sailor endpoints, answered in the page: the demo sailor's account in the given class, its contact
+ * data and password changes kept for the run, its documents and its own rule 42 list.
+ */
+export async function sailorService(page: Page, sailClass: SailClass, photos: string[] = []) {
+  const account = {
+    password: SAILOR.password,
+    boat: {
+      id: SAILOR.boat,
+      id_sailclass: sailClass.id,
+      name: 'Ana',
+      surname1: 'Ruiz',
+      surname2: '',
+      email: SAILOR.user,
+      acronim: 'ESP',
+      sail_number: 2041,
+      email_public: 'crew@example.org',
+      phone_public: '600 11 22 33',
+    },
+  };
+  const ownPath = (path: string) =>
+    path.includes(`/authtoken/${SAILOR.token}/`) && new RegExp(`/id_boat/${SAILOR.boat}(/|$)`).test(path);
+  const form = (route: Route) => new URLSearchParams(route.request().postData() ?? '');
+  const own = (route: Route) => ownPath(new URL(route.request().url()).pathname);
+  await page.route('**/api/auth/index', async (route) => {
+    const body = form(route);
+    const accepted = body.get('login') === SAILOR.user && body.get('password') === account.password;
+    await route.fulfill({
+      json: accepted ? { error: 0, boatinfo: account.boat, photos, userinfo: SAILOR.token } : { error: 1 },
+    });
+  });
+  await page.route('**/api/races/sa-data-send/**', async (route) => {
+    const body = form(route);
+    if (!own(route)) return route.fulfill({ json: { error: 1 } });
+    account.boat.email_public = body.get('email') ?? '';
+    account.boat.phone_public = body.get('phone') ?? '';
+    return route.fulfill({ json: { error: 0 } });
+  });
+  await page.route('**/api/races/sa-pass-send/**', async (route) => {
+    const body = form(route);
+    const pass = body.get('pass') ?? '';
+    if (!own(route) || pass === '' || pass !== body.get('repass'))
+      return route.fulfill({ json: { error: 1 } });
+    account.password = pass;
+    return route.fulfill({ json: { error: 0 } });
+  });
+  await page.route('**/api/races/sa-documents/**', (route) =>
+    route.fulfill({ json: own(route) ? { error: 0, data: { docs: SAILOR_DOCUMENTS } } : { error: 1 } }),
+  );
+  await page.route(
+    (url) =>
+      url.pathname.includes('/api/races/toarule42/') && url.pathname.endsWith(`/id_boat/${SAILOR.boat}`),
+    (route) => route.fulfill({ json: { error: 0, html: SAILOR_RULE42 } }),
+  );
+  return {
+    account,
+    /** The password changed elsewhere, on another phone or on the event's web site. */
+    changePasswordElsewhere(password: string) {
+      account.password = password;
+    },
+  };
+}
+
+/** The login screen, reached through the "SAILOR ACCOUNT" button of a demo event's page. */
+export async function openLogin(app: AppDriver, device?: Device, card = 0) {
+  await app.openEvent('demo', { device, card });
+  await app.screen('race').locator('.sailor-account-button').click();
+  const login = app.screen('sailor-account-login');
+  await expect(login.locator('.title-block')).toHaveText('Sailor account');
+  return login;
+}
+
+/** Fills in the login screen in view with the demo sailor's user and the password, and taps "Log in". */
+export async function logIn(app: AppDriver, { remember = false, password = SAILOR.password } = {}) {
+  const login = app.screen('sailor-account-login');
+  await login.getByLabel('User', { exact: true }).fill(SAILOR.user);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  if (remember) await login.getByLabel('Remember login').check();
+  await login.getByRole('button', { name: 'Log in' }).click();
+}
+
+export function accountHome(app: AppDriver) {
+  return app.screen('sailor-account-home');
+}
+
+/** The demo sailor, in the second class of the first event, logged in by hand and on the account home. */
+export async function loggedIn(app: AppDriver, options: { remember?: boolean; device?: Device } = {}) {
+  const event = await firstEvent();
+  const sailClass = event.sailclasses[1] as SailClass;
+  const service = await sailorService(app.page, sailClass);
+  await openLogin(app, options.device);
+  await logIn(app, { remember: options.remember ?? false });
+  await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
+  return { event, sailClass, service };
 }
 
 export interface AxeFinding {

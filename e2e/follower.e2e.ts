@@ -1,76 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
-import { type AppDriver, type Dataset, expect, serviceUrl, test } from './fixtures.ts';
+import { type AppDriver, expect, serviceAnswer, test } from './fixtures.ts';
 
 const ANDROID = { platform: 'android' } as const;
 const SHARE_MESSAGE = 'TIDEWING App share this';
 
-/** An answer of the reference service, read the way the app reads it. */
-async function serviceAnswer<T>(dataset: Dataset, path: string): Promise<T> {
-  const response = await fetch(`${serviceUrl(dataset)}en${path}`);
-  return (await response.json()) as T;
-}
-
-/** Every later answer of the endpoint whose path holds `fragment` is the given body. */
-async function fakeAnswer(page: Page, fragment: string, body: unknown) {
-  await page.route(
-    (url) => url.pathname.includes(fragment),
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
-  );
-}
-
-/** Follows a link to a path, as a link inside a page would: the way to screens no tile leads to. */
-async function followLink(page: Page, path: string) {
-  // a link on a page that is still sliding in or out is not where a person would tap
-  await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
-  await page.evaluate((href) => {
-    for (const old of document.querySelectorAll('#probe-link')) old.remove();
-    const link = document.createElement('a');
-    link.href = href;
-    link.textContent = href;
-    link.id = 'probe-link';
-    document.querySelector('.page-current .page-content')?.append(link);
-  }, path);
-  await page.locator('#probe-link').click();
-}
-
-async function openEventPage(app: AppDriver, device?: typeof ANDROID): Promise<Locator> {
-  await app.open('oneEvent', device);
-  const eventPage = app.page.locator('.page-current[data-name="race"]');
-  await expect(eventPage.locator('.event-tile')).toHaveCount(6);
-  return eventPage;
-}
-
-async function openFromMenu(page: Page, group: string | null, entry: string) {
-  await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
-  const menu = page.locator('.panel-right');
-  await expect(menu).toHaveClass(/panel-in/);
-  if (group) await menu.locator('.menu-group > a', { hasText: group }).click();
-  await menu.locator('a.panel-close', { hasText: entry }).first().click();
-  await expect(menu).not.toHaveClass(/panel-in/);
-}
-
-function requestsTo(app: AppDriver, fragment: string): string[] {
-  return app.sent.filter((request) => request.path.includes(fragment)).map((request) => request.path);
-}
-
-async function simulatedDevice(page: Page) {
-  return page.evaluate(() => {
-    const device = window.tidewingSimulatedDevice;
-    return { shared: device?.shared ?? [], opened: device?.opened ?? [], log: device?.log ?? [] };
-  });
-}
+const openEventPage = (app: AppDriver, device?: typeof ANDROID) => app.openEvent('oneEvent', { device });
 
 test.describe('live race', () => {
   const LIVE = ['/api/races/racemanagement/', '/api/races/liverace/', '/api/races/get-tracks/'] as const;
 
   test('each tab loads its own endpoint with its own event, and shows it again on each visit', async ({
     app,
-    page,
   }) => {
     const eventPage = await openEventPage(app, ANDROID);
     const { raceId, classId } = await app.session();
     await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
-    const live = page.locator('.page-current[data-name="live-race"]');
+    const live = app.screen('live-race');
     await expect(live.locator('#dashboardTab')).toHaveClass(/tab-active/);
     await expect(live.locator('#dashboardTab .sailclasses .class-icon.on')).toHaveCount(1);
     // the class icon inside the service's markup is filled too
@@ -86,14 +30,14 @@ test.describe('live race', () => {
     await expect(live.locator('#dashboardTab')).toHaveClass(/tab-active/);
     await app.expectNoLoadingFeedback();
 
-    await expect.poll(() => requestsTo(app, '/api/races/racemanagement/')).toHaveLength(2);
-    expect(requestsTo(app, '/api/races/racemanagement/')[0]).toBe(
+    await expect.poll(() => app.pathsTo('/api/races/racemanagement/')).toHaveLength(2);
+    expect(app.pathsTo('/api/races/racemanagement/')[0]).toBe(
       `/en/api/races/racemanagement/id/${raceId}/id_sc/${classId}`,
     );
-    expect(requestsTo(app, '/api/races/liverace/')).toEqual([
+    expect(app.pathsTo('/api/races/liverace/')).toEqual([
       `/en/api/races/liverace/id/${raceId}/id_sc/${classId}`,
     ]);
-    expect(requestsTo(app, '/api/races/get-tracks/')).toEqual([
+    expect(app.pathsTo('/api/races/get-tracks/')).toEqual([
       `/en/api/races/get-tracks/id/${raceId}/id_sc/${classId}`,
     ]);
     expect((await app.analytics()).filter((name) => !/^(init|home|sa_race)/.test(name))).toEqual([
@@ -104,20 +48,20 @@ test.describe('live race', () => {
     ]);
   });
 
-  test('a class tap reloads the open tab only, and every selector marks the class', async ({ app, page }) => {
+  test('a class tap reloads the open tab only, and every selector marks the class', async ({ app }) => {
     const eventPage = await openEventPage(app, ANDROID);
     const { raceId, sailclasses } = await app.session();
     const second = sailclasses[1];
     if (!second) throw new Error('the event has several classes');
     await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
-    const live = page.locator('.page-current[data-name="live-race"]');
+    const live = app.screen('live-race');
     await live.locator('.tabbar a', { hasText: 'Tracking' }).click();
     await expect(live.locator('#trackingTab')).toHaveClass(/tab-active/);
-    await expect.poll(() => requestsTo(app, '/api/races/get-tracks/')).toHaveLength(1);
+    await expect.poll(() => app.pathsTo('/api/races/get-tracks/')).toHaveLength(1);
 
     await live.locator(`#trackingTab .sailclass-entry[aria-label="${second.name}"]`).click();
-    await expect.poll(() => requestsTo(app, '/api/races/get-tracks/')).toHaveLength(2);
-    expect(requestsTo(app, '/api/races/get-tracks/')[1]).toBe(
+    await expect.poll(() => app.pathsTo('/api/races/get-tracks/')).toHaveLength(2);
+    expect(app.pathsTo('/api/races/get-tracks/')[1]).toBe(
       `/en/api/races/get-tracks/id/${raceId}/id_sc/${second.id}`,
     );
     for (const tab of ['#dashboardTab', '#liveBlogTab', '#trackingTab']) {
@@ -125,13 +69,13 @@ test.describe('live race', () => {
         /\bon\b/,
       );
     }
-    expect(requestsTo(app, '/api/races/racemanagement/')).toHaveLength(1);
-    expect(requestsTo(app, '/api/races/liverace/')).toHaveLength(0);
+    expect(app.pathsTo('/api/races/racemanagement/')).toHaveLength(1);
+    expect(app.pathsTo('/api/races/liverace/')).toHaveLength(0);
     expect(String((await app.session()).classId)).toBe(String(second.id));
     await app.expectNoLoadingFeedback();
   });
 
-  test('tracking: the reference list as cards under day headings', async ({ app, page }) => {
+  test('tracking: the reference list as cards under day headings', async ({ app }) => {
     const eventPage = await openEventPage(app);
     const { raceId, classId } = await app.session();
     const answer = await serviceAnswer<{ events: Array<{ eventStartDate: string; eventName: string }> }>(
@@ -139,7 +83,7 @@ test.describe('live race', () => {
       `/api/races/get-tracks/id/${raceId}/id_sc/${classId}`,
     );
     await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
-    const live = page.locator('.page-current[data-name="live-race"]');
+    const live = app.screen('live-race');
     await live.locator('.tabbar a', { hasText: 'Tracking' }).click();
     await expect(live.locator('.tracking-card')).toHaveCount(answer.events.length);
     await expect(live.locator('.tracking-name')).toHaveText(answer.events.map((race) => race.eventName));
@@ -151,7 +95,7 @@ test.describe('live race', () => {
     app,
     page,
   }) => {
-    await fakeAnswer(page, '/api/races/get-tracks/', {
+    await app.answerWith('/api/races/get-tracks/', {
       error: 0,
       events: [
         {
@@ -181,15 +125,13 @@ test.describe('live race', () => {
       ],
       message: '',
     });
-    await fakeAnswer(page, '/api/races/racemanagement/', { html: '<p>dashboard</p>' });
+    await app.answerWith('/api/races/racemanagement/', { html: '<p>dashboard</p>' });
     const eventPage = await openEventPage(app, ANDROID);
     await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
-    await expect(page.locator('.page-current[data-name="live-race"] #dashboardTab')).toHaveClass(
-      /tab-active/,
-    );
+    await expect(app.screen('live-race').locator('#dashboardTab')).toHaveClass(/tab-active/);
     // a second live race page in the history, with the same tab ids: the new page shows its own tab
-    await openFromMenu(page, 'Live race', 'Tracking');
-    const live = page.locator('.page-current[data-name="live-race"]');
+    await app.fromMenu('Tracking', 'Live race');
+    const live = app.screen('live-race');
     await expect(live.locator('#trackingTab')).toHaveClass(/tab-active/);
     await expect(live.locator('#dashboardTab')).not.toHaveClass(/tab-active/);
     await expect(page.locator('.page-previous[data-name="live-race"] #dashboardTab')).toHaveClass(
@@ -204,11 +146,11 @@ test.describe('live race', () => {
     await expect(badges.nth(1)).toHaveClass(/\bcolor-blue\b/);
     await expect(badges.nth(2)).not.toHaveClass(/color-/);
     await expect(badges.nth(3)).toHaveClass(/\bcolor-blue\b/);
-    expect(requestsTo(app, '/api/races/racemanagement/')).toHaveLength(1);
-    expect(requestsTo(app, '/api/races/get-tracks/')).toHaveLength(1);
+    expect(app.pathsTo('/api/races/racemanagement/')).toHaveLength(1);
+    expect(app.pathsTo('/api/races/get-tracks/')).toHaveLength(1);
 
     await live.locator('.tracking-card', { hasText: 'Race 2' }).click();
-    expect((await simulatedDevice(page)).opened).toEqual([
+    expect((await app.device()).opened).toEqual([
       { url: 'https://track.example/?r=2&pg=ext', target: '_system', options: 'location=yes' },
     ]);
     await expect(live).toBeVisible();
@@ -216,27 +158,26 @@ test.describe('live race', () => {
 
   test('"tracking" opens tracking alone; without races it shows the service message and no headings', async ({
     app,
-    page,
   }) => {
-    await fakeAnswer(page, '/api/races/get-tracks/', {
+    await app.answerWith('/api/races/get-tracks/', {
       error: 0,
       events: [],
       message: 'No tracked races yet',
     });
     await openEventPage(app);
-    await followLink(page, '/live-race/tracking');
-    const live = page.locator('.page-current[data-name="live-race"]');
+    await app.followLink('/live-race/tracking');
+    const live = app.screen('live-race');
     await expect(live.locator('.tracking-message')).toHaveText('No tracked races yet');
     await expect(live.locator('.tracking-day-title')).toHaveCount(0);
     // the dashboard waits until its tab is shown
-    expect(requestsTo(app, '/api/races/racemanagement/')).toEqual([]);
+    expect(app.pathsTo('/api/races/racemanagement/')).toEqual([]);
   });
 
   test('in a plain browser a card opens a new window with address, target and options', async ({
     app,
     page,
   }) => {
-    await fakeAnswer(page, '/api/races/get-tracks/', {
+    await app.answerWith('/api/races/get-tracks/', {
       events: [
         {
           eventStartDate: 'Wed',
@@ -246,35 +187,27 @@ test.describe('live race', () => {
         },
       ],
     });
+    await app.recordWindowOpen();
     await openEventPage(app);
-    await page.evaluate(() => {
-      const opened: unknown[][] = [];
-      (window as unknown as { opened: unknown[][] }).opened = opened;
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
-    await followLink(page, '/live-race/tracking');
+    await app.followLink('/live-race/tracking');
     await page.locator('.page-current .tracking-card').click();
-    expect(await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([
+    expect(await app.windowOpened()).toEqual([
       ['https://t.example/?r=1&pg=ext', '_system', 'location=yes,noopener'],
     ]);
   });
 
   test('a tab name outside the list shows no tab and loads nothing until a tab is tapped', async ({
     app,
-    page,
   }) => {
     await openEventPage(app);
-    await followLink(page, '/live-race/meteo');
-    const live = page.locator('.page-current[data-name="live-race"]');
+    await app.followLink('/live-race/meteo');
+    const live = app.screen('live-race');
     await expect(live.locator('.tabbar')).toBeVisible();
     await expect(live.locator('.tab.tab-active')).toHaveCount(0);
-    expect(LIVE.flatMap((endpoint) => requestsTo(app, endpoint))).toEqual([]);
+    expect(LIVE.flatMap((endpoint) => app.pathsTo(endpoint))).toEqual([]);
     await live.locator('.tabbar a', { hasText: 'Live blog' }).click();
     await expect(live.locator('#liveBlogTab')).toHaveClass(/tab-active/);
-    await expect.poll(() => requestsTo(app, '/api/races/liverace/')).toHaveLength(1);
+    await expect.poll(() => app.pathsTo('/api/races/liverace/')).toHaveLength(1);
   });
 
   test('a tap on a class while a load is under way closes its dialog and shows the class tapped last', async ({
@@ -285,32 +218,31 @@ test.describe('live race', () => {
     const { sailclasses } = await app.session();
     const [, second, third] = sailclasses;
     if (!second || !third) throw new Error('the event has three classes');
-    await page.route(
-      (url) =>
-        url.pathname.includes('/api/races/racemanagement/') && url.pathname.endsWith(`/id_sc/${second.id}`),
-      async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.fulfill({
-          contentType: 'application/json',
-          body: '{"html":"<p class=\\"slow\\">late</p>"}',
-        });
-      },
-    );
-    await fakeAnswer(page, `/api/races/racemanagement/id/${(await app.session()).raceId}/id_sc/${third.id}`, {
+    const { raceId } = await app.session();
+    // the second class's answer is a late one, held back until the third class is drawn
+    const secondClass = new RegExp(`/api/races/racemanagement/id/${raceId}/id_sc/${second.id}$`);
+    await app.answerWith(secondClass, { html: '<p class="slow">late</p>' });
+    const late = await app.holdNext(secondClass);
+    await app.answerWith(`/api/races/racemanagement/id/${raceId}/id_sc/${third.id}`, {
       html: '<p class="fresh">third class</p>',
     });
     await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
-    const live = page.locator('.page-current[data-name="live-race"]');
+    const live = app.screen('live-race');
     await expect(live.locator('#dashboardTab')).toHaveClass(/tab-active/);
     await app.expectNoLoadingFeedback();
 
     await live.locator(`#dashboardTab .sailclass-entry[aria-label="${second.name}"]`).click();
     await expect(page.locator('.dialog.modal-in')).toHaveCount(1);
+    await expect.poll(() => late.asked.length).toBe(1);
     await live.locator(`#dashboardTab .sailclass-entry[aria-label="${third.name}"]`).click();
     await expect(live.locator('#dashboardTab .fresh')).toHaveText('third class');
-    await page.waitForTimeout(1700);
-    await expect(live.locator('#dashboardTab .slow')).toHaveCount(0);
+
+    // the late answer reaches the app, which ends its load and draws nothing of it
+    expect(await late.release()).toEqual(['answered']);
     await app.expectNoLoadingFeedback();
+    await app.drawn();
+    await expect(live.locator('#dashboardTab .slow')).toHaveCount(0);
+    await expect(live.locator('#dashboardTab .fresh')).toHaveText('third class');
   });
 
   for (const failure of ['error-flag', 'abort'] as const) {
@@ -318,15 +250,15 @@ test.describe('live race', () => {
       app,
       page,
     }) => {
-      await fakeAnswer(page, '/api/races/racemanagement/', { html: '<p class="dash">signals</p>' });
+      await app.answerWith('/api/races/racemanagement/', { html: '<p class="dash">signals</p>' });
       const eventPage = await openEventPage(app);
       await eventPage.locator('.event-tile', { hasText: 'Live race' }).click();
-      const live = page.locator('.page-current[data-name="live-race"]');
+      const live = app.screen('live-race');
       await expect(live.locator('#dashboardTab .dash')).toHaveText('signals');
       await page.unrouteAll();
       await app.failNext('/api/races/racemanagement/', failure);
       await live.locator('#dashboardTab .sailclass-entry').nth(1).click();
-      await expect.poll(() => requestsTo(app, '/api/races/racemanagement/')).toHaveLength(2);
+      await expect.poll(() => app.pathsTo('/api/races/racemanagement/')).toHaveLength(2);
       await app.expectNoLoadingFeedback();
       await expect(live.locator('#dashboardTab .dash')).toHaveText('signals');
     });
@@ -341,7 +273,7 @@ interface NewsItem {
 }
 
 test.describe('news', () => {
-  test('listing, then an item, shared with its title, first picture and address', async ({ app, page }) => {
+  test('listing, then an item, shared with its title, first picture and address', async ({ app }) => {
     const eventPage = await openEventPage(app, ANDROID);
     const { raceId, races } = await app.session();
     const listing = await serviceAnswer<NewsListing>(
@@ -353,18 +285,18 @@ test.describe('news', () => {
     if (!first || !withPictures) throw new Error('the demo event has news with pictures');
 
     await eventPage.locator('.event-tile', { hasText: 'News' }).click();
-    const news = page.locator('.page-current[data-name="news"]');
+    const news = app.screen('news');
     await expect(news.locator('.title-block')).toHaveText('News');
     await expect(news.locator('.news-entry')).toHaveCount(listing.news.length);
     await expect(news.locator('.news-entry-title').first()).toHaveText(first.title_en);
     await expect(news.locator('.news-entry').first().locator('.news-entry-picture')).toHaveCount(
       first.image ? 1 : 0,
     );
-    expect(requestsTo(app, '/api/news/')).toEqual([`/en/api/news/news-listing/id/${raceId}/type/news`]);
+    expect(app.pathsTo('/api/news/')).toEqual([`/en/api/news/news-listing/id/${raceId}/type/news`]);
 
     const item = await serviceAnswer<NewsItem>('oneEvent', `/api/news/news-item/id/${withPictures.id}`);
     await news.locator(`.news-entry[href="/new/${withPictures.id}"]`).click();
-    const shown = page.locator('.page-current[data-name="new"]');
+    const shown = app.screen('new');
     await expect(shown.locator('.news-item-title')).toHaveText(item.newsdata.title_en);
     await expect(shown.locator('.news-item-date b')).toHaveText('NEWS');
     await expect(shown.locator('.news-pictures .swiper-slide')).toHaveCount(item.newsdata.images.length);
@@ -373,7 +305,7 @@ test.describe('news', () => {
     await shown.locator('button[aria-label="Share"]').click();
     const alias = races[0]?.alias;
     await expect
-      .poll(async () => (await simulatedDevice(page)).shared)
+      .poll(async () => (await app.device()).shared)
       .toEqual([
         {
           text: SHARE_MESSAGE,
@@ -382,25 +314,25 @@ test.describe('news', () => {
           url: `https://${alias}${item.newsdata.route}`,
         },
       ]);
-    await expect.poll(async () => (await simulatedDevice(page)).log).toContain('Share completed? true');
+    await expect.poll(async () => (await app.device()).log).toContain('Share completed? true');
     expect((await app.analytics()).slice(-2)).toEqual(['news_android', `new_${withPictures.id}_android`]);
   });
 
-  test('a listing keeps the type used last when its route names none it knows', async ({ app, page }) => {
+  test('a listing keeps the type used last when its route names none it knows', async ({ app }) => {
     await openEventPage(app);
     const { raceId } = await app.session();
-    await followLink(page, '/news/interviews');
-    await expect(page.locator('.page-current[data-name="news"]')).toBeVisible();
-    await followLink(page, '/news/latest');
+    await app.followLink('/news/interviews');
+    await expect(app.screen('news')).toBeVisible();
+    await app.followLink('/news/latest');
     await expect
-      .poll(() => requestsTo(app, '/api/news/news-listing/'))
+      .poll(() => app.pathsTo('/api/news/news-listing/'))
       .toEqual([
         `/en/api/news/news-listing/id/${raceId}/type/interviews`,
         `/en/api/news/news-listing/id/${raceId}/type/interviews`,
       ]);
-    await followLink(page, '/news/0');
-    await expect.poll(() => requestsTo(app, '/api/news/news-listing/')).toHaveLength(3);
-    expect(requestsTo(app, '/api/news/news-listing/')[2]).toMatch(/\/type\/news$/);
+    await app.followLink('/news/0');
+    await expect.poll(() => app.pathsTo('/api/news/news-listing/')).toHaveLength(3);
+    expect(app.pathsTo('/api/news/news-listing/')[2]).toMatch(/\/type\/news$/);
   });
 
   const FAKE_ITEM = {
@@ -419,15 +351,15 @@ test.describe('news', () => {
     app,
     page,
   }) => {
-    await fakeAnswer(page, '/api/news/news-item/', FAKE_ITEM);
+    await app.answerWith('/api/news/news-item/', FAKE_ITEM);
     await openEventPage(app, ANDROID);
-    await followLink(page, '/new/77');
-    const item = page.locator('.page-current[data-name="new"]');
+    await app.followLink('/new/77');
+    const item = app.screen('new');
     await expect(item.locator('.news-item-title')).toHaveText('Results of day one');
     await expect(item.locator('.news-pictures .swiper-slide')).toHaveCount(0);
     await item.locator('.news-text a').click();
     await item.locator('.news-summary a').click();
-    expect((await simulatedDevice(page)).opened).toEqual([
+    expect((await app.device()).opened).toEqual([
       { url: 'https://velorin.example/results', target: '_system', options: 'location=yes' },
       { url: 'https://velorin.example/summary', target: '_system', options: 'location=yes' },
     ]);
@@ -437,7 +369,7 @@ test.describe('news', () => {
     await item.locator('button[aria-label="Share"]').click();
     const alias = (await app.session()).alias;
     await expect
-      .poll(async () => (await simulatedDevice(page)).shared)
+      .poll(async () => (await app.device()).shared)
       .toEqual([
         { text: SHARE_MESSAGE, title: 'Results of day one', url: `https://${alias}/news/results-day-one` },
       ]);
@@ -447,7 +379,7 @@ test.describe('news', () => {
     app,
     page,
   }) => {
-    await fakeAnswer(page, '/api/news/news-item/', {
+    await app.answerWith('/api/news/news-item/', {
       newsdata: {
         ...FAKE_ITEM.newsdata,
         summary_en: '<img src=x onerror="window.__pwned=1">',
@@ -456,23 +388,36 @@ test.describe('news', () => {
       },
     });
     await openEventPage(app, ANDROID);
-    await followLink(page, '/new/78');
-    const item = page.locator('.page-current[data-name="new"]');
+    await app.followLink('/new/78');
+    const item = app.screen('new');
     await expect(item.locator('.news-text')).toContainText('after');
+    // nothing is left that could run: no script, no handler, no script address; the broken pictures have failed
+    await expect(item.locator('script, [onerror]')).toHaveCount(0);
+    expect(
+      await item
+        .locator('a')
+        .evaluateAll(
+          (links) => links.filter((a) => (a as HTMLAnchorElement).protocol === 'javascript:').length,
+        ),
+    ).toBe(0);
+    await expect
+      .poll(() =>
+        item.locator('img').evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     await item.locator('.news-text a', { hasText: 'tap' }).click();
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(item.locator('script, [onerror]')).toHaveCount(0);
-    expect((await simulatedDevice(page)).opened).toEqual([]);
+    expect((await app.device()).opened).toEqual([]);
     await expect(page.locator('.page-current')).toHaveAttribute('data-name', 'new');
   });
 
-  test('an item answered with error 1 shows only its fixed parts', async ({ app, page }) => {
+  test('an item answered with error 1 shows only its fixed parts', async ({ app }) => {
     await openEventPage(app);
     await app.failNext('/api/news/news-item/', 'error-flag');
-    await followLink(page, '/new/1');
-    const item = page.locator('.page-current[data-name="new"]');
-    await expect.poll(() => requestsTo(app, '/api/news/news-item/')).toHaveLength(1);
+    await app.followLink('/new/1');
+    const item = app.screen('new');
+    await expect.poll(() => app.pathsTo('/api/news/news-item/')).toHaveLength(1);
     await expect(item.locator('.news-item-date b')).toHaveText('NEWS');
     await expect(item.locator('button[aria-label="Share"]')).toBeVisible();
     await expect(item.locator('.news-item-title')).toHaveText('');
@@ -507,7 +452,7 @@ test.describe('multimedia', () => {
     if (!gallery) throw new Error('the demo event has a gallery of several photos');
 
     await eventPage.locator('.event-tile', { hasText: 'Multimedia' }).click();
-    const media = page.locator('.page-current[data-name="multimedia"]');
+    const media = app.screen('multimedia');
     await expect(media.locator('#multimediaTab')).toHaveClass(/tab-active/);
     await expect(media.locator('.gallery-entry')).toHaveCount(galleries.data.length);
     await expect(media.locator('.gallery-entry .item-title')).toHaveText(
@@ -531,7 +476,7 @@ test.describe('multimedia', () => {
     await toolbar.locator('a', { hasText: 'Share' }).click();
     const photo = gallery.photos[1];
     await expect
-      .poll(async () => (await simulatedDevice(page)).shared)
+      .poll(async () => (await app.device()).shared)
       .toEqual([{ text: SHARE_MESSAGE, files: [photo], url: photo }]);
 
     await browser.getByRole('button', { name: 'Close' }).click();
@@ -541,13 +486,12 @@ test.describe('multimedia', () => {
 
   test('the videos tab: one player per video with the permissions; the photos load again when shown', async ({
     app,
-    page,
   }) => {
     const eventPage = await openEventPage(app, ANDROID);
     const { raceId } = await app.session();
     const videos = await serviceAnswer<Videos>('oneEvent', `/api/races/videos/id/${raceId}/onlydata/true`);
     await eventPage.locator('.event-tile', { hasText: 'Multimedia' }).click();
-    const media = page.locator('.page-current[data-name="multimedia"]');
+    const media = app.screen('multimedia');
     await expect(media.locator('#multimediaTab')).toHaveClass(/tab-active/);
 
     await media.locator('.tabbar a', { hasText: 'Videos' }).click();
@@ -561,10 +505,8 @@ test.describe('multimedia', () => {
       await expect(players.nth(i)).toHaveAttribute('allow', PLAYER_PERMISSIONS);
     }
     await media.locator('.tabbar a', { hasText: 'Photos' }).click();
-    await expect.poll(() => requestsTo(app, '/api/races/galleries/')).toHaveLength(2);
-    expect(requestsTo(app, '/api/races/videos/')).toEqual([
-      `/en/api/races/videos/id/${raceId}/onlydata/true`,
-    ]);
+    await expect.poll(() => app.pathsTo('/api/races/galleries/')).toHaveLength(2);
+    expect(app.pathsTo('/api/races/videos/')).toEqual([`/en/api/races/videos/id/${raceId}/onlydata/true`]);
     expect((await app.analytics()).slice(-3)).toEqual([
       'multimedia_android',
       'videos_android',
@@ -576,7 +518,7 @@ test.describe('multimedia', () => {
     app,
     page,
   }) => {
-    await fakeAnswer(page, '/api/races/videos/', {
+    await app.answerWith('/api/races/videos/', {
       data: [
         { video: 'https://video.example/embed/1', title: 'Start of race 1', creation_date: '10 Sep' },
         { video: 'javascript:parent.__pwned=1', title: 'Not a player', creation_date: '10 Sep' },
@@ -591,8 +533,8 @@ test.describe('multimedia', () => {
       route.fulfill({ contentType: 'text/html', body: 'video' }),
     );
     await openEventPage(app);
-    await openFromMenu(page, 'Multimedia', 'Videos');
-    const media = page.locator('.page-current[data-name="multimedia"]');
+    await app.fromMenu('Videos', 'Multimedia');
+    const media = app.screen('multimedia');
     await expect(media.locator('#videosTab')).toHaveClass(/tab-active/);
     await expect(media.locator('#videosTab .video-title')).toHaveText([
       'Start of race 1',
@@ -611,24 +553,23 @@ test.describe('multimedia', () => {
     ]);
     expect([width, height]).toEqual([screenWidth, Math.round(screenWidth * 0.5625 - 22.5)]);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(requestsTo(app, '/api/races/galleries/')).toEqual([]);
+    expect(app.pathsTo('/api/races/galleries/')).toEqual([]);
   });
 
   for (const failure of ['error-flag', 'abort'] as const) {
     test(`galleries shown again with a failed load (${failure}) stay as they were, with no dialog`, async ({
       app,
-      page,
     }) => {
       const eventPage = await openEventPage(app);
       await eventPage.locator('.event-tile', { hasText: 'Multimedia' }).click();
-      const media = page.locator('.page-current[data-name="multimedia"]');
+      const media = app.screen('multimedia');
       await expect(media.locator('.gallery-entry').first()).toBeVisible();
       const before = await media.locator('.gallery-entry').count();
       await media.locator('.tabbar a', { hasText: 'Videos' }).click();
       await expect(media.locator('#videosTab')).toHaveClass(/tab-active/);
       await app.failNext('/api/races/galleries/', failure);
       await media.locator('.tabbar a', { hasText: 'Photos' }).click();
-      await expect.poll(() => requestsTo(app, '/api/races/galleries/')).toHaveLength(2);
+      await expect.poll(() => app.pathsTo('/api/races/galleries/')).toHaveLength(2);
       await app.expectNoLoadingFeedback();
       await expect(media.locator('.gallery-entry')).toHaveCount(before);
     });
@@ -636,10 +577,10 @@ test.describe('multimedia', () => {
 });
 
 test.describe('the event presentation, history and winners', () => {
-  test('"history" opens the five history blocks with their pictures', async ({ app, page }) => {
+  test('"history" opens the five history blocks with their pictures', async ({ app }) => {
     await openEventPage(app);
-    await followLink(page, '/the-race/history');
-    const race = page.locator('.page-current[data-name="the-race"]');
+    await app.followLink('/the-race/history');
+    const race = app.screen('the-race');
     const history = race.locator('#historyTab');
     await expect(history).toHaveClass(/tab-active/);
     await expect(race.locator('.tabbar a.tab-link-active')).toHaveText('History');
@@ -658,20 +599,20 @@ test.describe('the event presentation, history and winners', () => {
     expect(app.sent).toHaveLength(1);
   });
 
-  test('"winners" opens the winners tab, empty', async ({ app, page }) => {
+  test('"winners" opens the winners tab, empty', async ({ app }) => {
     await openEventPage(app);
-    await followLink(page, '/the-race/winners');
-    const race = page.locator('.page-current[data-name="the-race"]');
+    await app.followLink('/the-race/winners');
+    const race = app.screen('the-race');
     await expect(race.locator('#winningTab')).toHaveClass(/tab-active/);
     await expect(race.locator('#winningTab')).toBeEmpty();
     await expect(race.locator('#velorinTab')).not.toHaveClass(/tab-active/);
   });
 
   for (const tab of ['velorin', 'weather']) {
-    test(`"${tab}" opens the presentation`, async ({ app, page }) => {
+    test(`"${tab}" opens the presentation`, async ({ app }) => {
       await openEventPage(app);
-      await followLink(page, `/the-race/${tab}`);
-      const race = page.locator('.page-current[data-name="the-race"]');
+      await app.followLink(`/the-race/${tab}`);
+      const race = app.screen('the-race');
       const presentation = race.locator('#velorinTab');
       await expect(presentation).toHaveClass(/tab-active/);
       await expect(race.locator('.tab.tab-active')).toHaveCount(1);

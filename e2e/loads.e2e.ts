@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { type AppDriver, expect, type Failure, serviceUrl, test } from './fixtures.ts';
+import { expect, type Failure, firstEvent, test } from './fixtures.ts';
 
 test.use({ reducedMotion: 'no-preference' });
 
@@ -8,67 +7,13 @@ const RESULTS = '/api/races/resultados/';
 const WHILE_LOADING = { timeout: 5_000 };
 const EVENTS = '/api/races/app-races/';
 
-/**
- * Holds back every answer of the endpoint whose path holds `fragment` until `release`, which then lets
- * the real answers through and stops holding. A request the app has given up on stays given up.
- */
-async function holdAnswers(page: Page, fragment: string) {
-  let open: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  const asked: string[] = [];
-  const answered: Array<Promise<'answered' | 'not answered'>> = [];
-  const matches = (url: URL) => url.pathname.includes(fragment);
-  await page.route(matches, (route) => {
-    asked.push(new URL(route.request().url()).pathname);
-    const done = released
-      .then(() => route.fetch())
-      .then((response) => route.fulfill({ response }))
-      .then(
-        () => 'answered' as const,
-        () => 'not answered' as const,
-      );
-    answered.push(done);
-    return done;
-  });
-  return {
-    asked,
-    async release() {
-      open();
-      const endings = await Promise.all(answered);
-      await page.unroute(matches);
-      return endings;
-    },
-  };
-}
-
-async function firstEvent(): Promise<{ sailclasses: Array<{ id: number }> }> {
-  const response = await fetch(`${serviceUrl('demo')}en/api/races/app-races/id_app/5081726394`);
-  const { races } = (await response.json()) as { races: Array<{ sailclasses: Array<{ id: number }> }> };
-  const [first] = races;
-  if (!first || first.sailclasses.length < 2) throw new Error('the demo data has an event with classes');
-  return first;
-}
-
-async function openFirstEvent(app: AppDriver) {
-  await app.open('demo');
-  await app.page.locator('.event-card').first().locator('.event-card-link').click();
-  const eventPage = app.page.locator('.page-current[data-name="race"]');
-  await expect(eventPage.locator('.event-tile')).toHaveCount(6);
-  return eventPage;
-}
-
 test.describe('the event list', () => {
   const failures: Failure[] = ['error-flag', 'http-500', 'abort'];
   for (const failure of failures) {
-    test(`after a failed load (${failure}) says so, and "Try again" loads the list`, async ({
-      app,
-      page,
-    }) => {
+    test(`after a failed load (${failure}) says so, and "Try again" loads the list`, async ({ app }) => {
       await app.failNext(EVENTS, failure);
       await app.open('demo');
-      const home = page.locator('.page-current[data-name="home"]');
+      const home = app.screen('home');
       const failed = home.locator('.event-list-failure');
       await expect(failed).toContainText('The events could not be loaded.');
       // no spinner is left, not even a piece of its drawing
@@ -77,7 +22,7 @@ test.describe('the event list', () => {
       expect((await app.session()).races).toEqual([]);
 
       // the second try is held back for a moment: the indicator shows while it runs
-      const held = await holdAnswers(page, EVENTS);
+      const held = await app.holdNext(EVENTS);
       await failed.getByRole('button', { name: 'Try again' }).click();
       await expect(home.locator('.event-list-loading')).toBeVisible();
       await expect(failed).toHaveCount(0);
@@ -97,11 +42,11 @@ test.describe('a load that runs', () => {
     page,
   }) => {
     const event = await firstEvent();
-    const eventPage = await openFirstEvent(app);
-    const held = await holdAnswers(page, RESULTS);
+    const eventPage = await app.openEvent('demo');
+    const held = await app.holdNext(RESULTS);
     await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
 
-    const results = page.locator('.page-current[data-name="results"]');
+    const results = app.screen('results');
     const dialog = page.locator('.dialog.modal-in');
     await expect(dialog.locator('.preloader')).toBeVisible();
     await expect(dialog).toHaveText('');
@@ -116,10 +61,10 @@ test.describe('a load that runs', () => {
     await expect(page.locator('.loading-veil.backdrop-in')).toHaveCount(0);
     await givenUp;
 
-    // the answer the app gave up on comes now; nothing draws it
-    await held.release();
+    // the answer the app gave up on cannot come now; nothing draws it
+    expect(await held.release()).toEqual(['not answered']);
     await expect(page.locator('.result-row')).toHaveCount(0);
-    await expect(page.locator('.page-current[data-name="race"]')).toBeVisible();
+    await expect(app.screen('race')).toBeVisible();
     await app.expectNoLoadingFeedback();
   });
 
@@ -128,10 +73,11 @@ test.describe('a load that runs', () => {
     page,
   }) => {
     const event = await firstEvent();
-    const eventPage = await openFirstEvent(app);
-    const held = await holdAnswers(page, RESULTS);
+    const eventPage = await app.openEvent('demo');
+    // the first load and the one of the class tapped while it runs
+    const held = await app.holdNext(RESULTS, 2);
     await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
-    const results = page.locator('.page-current[data-name="results"]');
+    const results = app.screen('results');
     await expect(page.locator('.dialog.modal-in')).toBeVisible();
 
     const second = String(event.sailclasses[1]?.id);
@@ -151,15 +97,12 @@ test.describe('a load that runs', () => {
 test.describe('a failed first results load', () => {
   const failures: Failure[] = ['error-flag', 'http-500'];
   for (const failure of failures) {
-    test(`(${failure}) still offers the classes, and a class tap loads its standings`, async ({
-      app,
-      page,
-    }) => {
+    test(`(${failure}) still offers the classes, and a class tap loads its standings`, async ({ app }) => {
       const event = await firstEvent();
-      const eventPage = await openFirstEvent(app);
+      const eventPage = await app.openEvent('demo');
       await app.failNext(RESULTS, failure);
       await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
-      const results = page.locator('.page-current[data-name="results"]');
+      const results = app.screen('results');
       await expect(results.locator('.title-block')).toHaveText('Results');
       await app.expectNoLoadingFeedback();
       await expect(results.locator('.class-icon :is(svg, img)')).toHaveCount(event.sailclasses.length);

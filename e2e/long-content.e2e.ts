@@ -17,18 +17,6 @@ function bigNoticeList(): string {
   return `<div class="notices-listing">${entries.join('')}</div>`;
 }
 
-async function viaMenu(page: Page, path: string): Promise<Locator> {
-  await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
-  const menu = page.locator('.panel-right');
-  const closedGroup = menu.locator('.menu-group:not(.accordion-item-opened) > a', {
-    hasText: 'Notice Board',
-  });
-  if (path.startsWith('/notice-board-') && (await closedGroup.count()) > 0) await closedGroup.click();
-  await menu.locator(`a[href="${path}"]`).click();
-  await expect(menu).not.toHaveClass(/panel-in/);
-  return page.locator(`.page-current[data-name="${path.replaceAll('/', '')}"]`);
-}
-
 /** The screen still answers: its side menu opens and closes, and Back leads to the event page. */
 async function expectResponsive(page: Page, screen: Locator) {
   await screen.locator('.navbar a[aria-label="Menu"]').click();
@@ -48,11 +36,10 @@ test.describe('long content', () => {
   }) => {
     const html = bigNoticeList();
     expect(html.length).toBeGreaterThan(3_000_000);
-    await page.route(/\/api\/races\/toarule42\//, (route) => route.fulfill({ json: { error: 0, html } }));
-    await app.open('oneEvent');
-    await expect(page.locator('.page-current[data-name="race"] .event-tile').first()).toBeVisible();
+    await app.answerWith('/api/races/toarule42/', { error: 0, html });
+    await app.openEvent('oneEvent');
 
-    const screen = await viaMenu(page, '/notice-board-rule42/');
+    const screen = await app.fromMenu('/notice-board-rule42/', 'Notice Board');
     const entries = screen.locator('.result-main-item');
     await expect(entries).toHaveCount(NOTICES, { timeout: 60_000 });
     await expect(screen.locator('.notice-list')).toHaveCount(1);
@@ -76,11 +63,10 @@ test.describe('long content', () => {
       bow: String(i + 1),
       sailors: `Ana Ruiz ${i}<br>Marta Gil ${i}`,
     }));
-    await page.route(/\/api\/races\/inscriptions\//, (route) => route.fulfill({ json: { error: 0, boats } }));
-    await app.open('oneEvent');
-    await expect(page.locator('.page-current[data-name="race"] .event-tile').first()).toBeVisible();
+    await app.answerWith('/api/races/inscriptions/', { error: 0, boats });
+    await app.openEvent('oneEvent');
 
-    const screen = await viaMenu(page, '/entries/');
+    const screen = await app.fromMenu('/entries/');
     const rows = screen.locator('.entries-list .boat-row');
     await expect(rows.first()).toBeVisible();
     await expect(rows).toHaveCount(BOATS, { timeout: 60_000 });

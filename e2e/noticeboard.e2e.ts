@@ -1,14 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
-import { type AppDriver, expect, type Failure, serviceUrl, test } from './fixtures.ts';
+import {
+  type AppDriver,
+  expect,
+  type Failure,
+  firstEvent,
+  type SailClass,
+  serviceAnswer,
+  serviceUrl,
+  test,
+} from './fixtures.ts';
 
 const SERVICE = serviceUrl('demo');
 const PHONE = { platform: 'android' } as const;
 
-interface SailClass {
-  id: number;
-  name: string;
-  css_class: string;
-}
+/** What the demo service answers a path, as the app would ask for it. */
+const ask = <T>(path: string) => serviceAnswer<T>('demo', path);
+
+/** The demo's first event page; `device` switches on the simulated phone. */
+const openEvent = (app: AppDriver, device?: typeof PHONE) => app.openEvent('demo', { device });
+
 interface Document {
   title: string;
   date: string;
@@ -29,41 +39,6 @@ interface ClassGroup {
   colors: Record<string, { boats: Boat[] }>;
 }
 
-/** Asks the demo service directly, as the app would, for what a screen should show. */
-async function ask<T>(path: string): Promise<T> {
-  const response = await fetch(`${SERVICE}en${path}`);
-  return (await response.json()) as T;
-}
-
-async function firstEvent(): Promise<{ id_race: number; sailclasses: SailClass[] }> {
-  const { races } = await ask<{ races: Array<{ id_race: number; sailclasses: SailClass[] }> }>(
-    '/api/races/app-races/id_app/5081726394',
-  );
-  const [first] = races;
-  if (!first || first.sailclasses.length < 3) throw new Error('the demo data has an event with classes');
-  return first;
-}
-
-/** The demo's first event page; `device` switches on the simulated phone. */
-async function openEvent(app: AppDriver, device?: typeof PHONE) {
-  await app.open('demo', device);
-  await app.page.locator('.event-card').first().locator('.event-card-link').click();
-  await expect(app.page.locator('.page-current[data-name="race"] .event-tile').first()).toBeVisible();
-}
-
-/** Opens a screen the way a person does: the side menu, the Notice Board group where it sits there, the entry. */
-async function viaMenu(page: Page, path: string): Promise<Locator> {
-  await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
-  const menu = page.locator('.panel-right');
-  const closedGroup = menu.locator('.menu-group:not(.accordion-item-opened) > a', {
-    hasText: 'Notice Board',
-  });
-  if (path.startsWith('/notice-board-') && (await closedGroup.count()) > 0) await closedGroup.click();
-  await menu.locator(`a[href="${path}"]`).click();
-  await expect(menu).not.toHaveClass(/panel-in/);
-  return page.locator(`.page-current[data-name="${path.replaceAll('/', '')}"]`);
-}
-
 function classEntry(screen: Locator, sailClass: SailClass): Locator {
   return screen.locator(`.sailclasses-block .sailclass-entry[aria-label="${sailClass.name}"]`);
 }
@@ -73,10 +48,6 @@ async function expectCurrentIcon(screen: Locator, sailClass: SailClass) {
     /\bon\b/,
   );
   await expect(screen.locator('.sailclasses-block .class-icon.on')).toHaveCount(1);
-}
-
-function loadsOf(app: AppDriver, endpoint: string): string[] {
-  return app.sent.filter((request) => request.path.includes(`/api/races/${endpoint}/`)).map((r) => r.path);
 }
 
 /**
@@ -106,26 +77,9 @@ async function expectMarkupShown(area: Locator, text: string) {
   await expect.poll(async () => normalised(await shownText(area))).toBe(normalised(text));
 }
 
-/** A plain browser's window.open, recorded instead of opening anything. */
-async function recordWindowOpen(page: Page) {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.assign(window, { __opened: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-
-const windowOpened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
-const deviceOpened = (page: Page) => page.evaluate(() => window.tidewingSimulatedDevice?.opened ?? []);
-
 test.describe('race documents', () => {
   test('on a phone: the list of the class, a download through the device browser, another class', async ({
     app,
-    page,
   }) => {
     const event = await firstEvent();
     const [first, second] = event.sailclasses as [SailClass, SailClass];
@@ -136,8 +90,8 @@ test.describe('race documents', () => {
     if (!firstDoc) throw new Error('the demo data has documents for the first class');
 
     await openEvent(app, PHONE);
-    await page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Notice Board' }).click();
-    const screen = page.locator('.page-current[data-name="notice-board-documents"]');
+    await app.screen('race').locator('.event-tile', { hasText: 'Notice Board' }).click();
+    const screen = app.screen('notice-board-documents');
     const entries = screen.locator('.document-entry');
     await expect(entries).toHaveCount(data.docs.length);
     await expect(screen.locator('.title-block')).toHaveText('Notice Board');
@@ -155,9 +109,9 @@ test.describe('race documents', () => {
     // a tap on the entry itself does nothing; the download picture opens the document outside the app
     await entries.first().locator('.document-title').click();
     await entries.first().locator('.document-details').click();
-    expect(await deviceOpened(page)).toEqual([]);
+    expect((await app.device()).opened).toEqual([]);
     await entries.first().locator('button[aria-label="Download"]').click();
-    expect(await deviceOpened(page)).toEqual([
+    expect((await app.device()).opened).toEqual([
       { url: firstDoc.path, target: '_system', options: 'location=yes' },
     ]);
     await expect(screen).toBeVisible();
@@ -170,8 +124,8 @@ test.describe('race documents', () => {
     await expect(screen.locator('.document-title')).toHaveText(secondData.docs.map((doc) => doc.title));
     // the class already shown is asked for again
     await classEntry(screen, second).click();
-    await expect.poll(() => loadsOf(app, 'toa').length).toBe(3);
-    expect(loadsOf(app, 'toa')).toEqual(
+    await expect.poll(() => app.pathsTo('/api/races/toa/').length).toBe(3);
+    expect(app.pathsTo('/api/races/toa/')).toEqual(
       [first, second, second].map((c) => `/en/api/races/toa/id/${event.id_race}/onlydata/true/id_sc/${c.id}`),
     );
     await expect
@@ -185,47 +139,40 @@ test.describe('race documents', () => {
 
   test('in a plain browser the download opens a new window with the same three arguments', async ({
     app,
-    page,
   }) => {
     const event = await firstEvent();
     const first = event.sailclasses[0] as SailClass;
     const { data } = await ask<{ data: { docs: Document[] } }>(
       `/api/races/toa/id/${event.id_race}/onlydata/true/id_sc/${first.id}`,
     );
-    await recordWindowOpen(page);
+    await app.recordWindowOpen();
     await openEvent(app);
-    const screen = await viaMenu(page, '/notice-board-documents/');
+    const screen = await app.fromMenu('/notice-board-documents/', 'Notice Board');
     await screen.locator('button[aria-label="Download"]').first().click();
-    expect(await windowOpened(page)).toEqual([[data.docs[0]?.path, '_system', 'location=yes,noopener']]);
+    expect(await app.windowOpened()).toEqual([[data.docs[0]?.path, '_system', 'location=yes,noopener']]);
     await expect(screen).toBeVisible();
   });
 
   test('a download address that is not a web address opens nothing', async ({ app, page }) => {
-    await page.route(
-      (url) => url.pathname.includes('/api/races/toa/'),
-      (route) =>
-        route.fulfill({
-          json: {
-            error: 0,
-            data: {
-              docs: [
-                {
-                  title: 'Script',
-                  date: 'd',
-                  filetype: 'PDF',
-                  size: '1 KB',
-                  path: 'javascript:window.__pwned=1',
-                },
-              ],
-            },
+    await app.answerWith('/api/races/toa/', {
+      error: 0,
+      data: {
+        docs: [
+          {
+            title: 'Script',
+            date: 'd',
+            filetype: 'PDF',
+            size: '1 KB',
+            path: 'javascript:window.__pwned=1',
           },
-        }),
-    );
-    await recordWindowOpen(page);
+        ],
+      },
+    });
+    await app.recordWindowOpen();
     await openEvent(app);
-    const screen = await viaMenu(page, '/notice-board-documents/');
+    const screen = await app.fromMenu('/notice-board-documents/', 'Notice Board');
     await screen.locator('button[aria-label="Download"]').click();
-    expect(await windowOpened(page)).toEqual([]);
+    expect(await app.windowOpened()).toEqual([]);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 });
@@ -296,7 +243,7 @@ test.describe('notice lists', () => {
       // two classes with lists of their own, so that the tap shows the reload
       expect(normalised(firstText ?? '')).not.toBe('');
       expect(normalised(secondText ?? '')).not.toBe(normalised(firstText ?? ''));
-      const screen = await viaMenu(page, `/${list.route}/`);
+      const screen = await app.fromMenu(`/${list.route}/`, 'Notice Board');
       const content = screen.locator('.notice-list');
       await expect(screen.locator('.title-block')).toHaveText(list.title);
       await expect(content).toHaveClass(list.plain ? /\bplain-list\b/ : /\bdocuments-list\b/);
@@ -307,7 +254,10 @@ test.describe('notice lists', () => {
       await classEntry(screen, second).click();
       await expectCurrentIcon(screen, second);
       await expectMarkupShown(content, secondText ?? '');
-      expect(loadsOf(app, list.endpoint)).toEqual([`/en${path(first)}`, `/en${path(second)}`]);
+      expect(app.pathsTo(`/api/races/${list.endpoint}/`)).toEqual([
+        `/en${path(first)}`,
+        `/en${path(second)}`,
+      ]);
       await expect
         .poll(() => app.analytics())
         .toEqual(
@@ -320,20 +270,14 @@ test.describe('notice lists', () => {
     });
   }
 
-  test('the sail-class parts of the markup are hidden in every list but rule 42', async ({ app, page }) => {
-    await page.route(
-      (url) => /\/api\/races\/toa(rule42|ptl|phs|pd|sr|r)\//.test(url.pathname),
-      (route) =>
-        route.fulfill({
-          json: {
-            error: 0,
-            html: '<ul class="notices-listing"><li><span class="sail-class">470</span><p class="notice-body">Notice text</p></li></ul>',
-          },
-        }),
-    );
+  test('the sail-class parts of the markup are hidden in every list but rule 42', async ({ app }) => {
+    await app.answerWith(/\/api\/races\/toa(rule42|ptl|phs|pd|sr|r)\//, {
+      error: 0,
+      html: '<ul class="notices-listing"><li><span class="sail-class">470</span><p class="notice-body">Notice text</p></li></ul>',
+    });
     await openEvent(app);
     for (const list of NOTICE_LISTS) {
-      const screen = await viaMenu(page, `/${list.route}/`);
+      const screen = await app.fromMenu(`/${list.route}/`, 'Notice Board');
       await expect(screen.locator('.notice-body')).toBeVisible();
       if (list.plain) await expect(screen.locator('.sail-class')).toBeVisible();
       else await expect(screen.locator('.sail-class')).toBeHidden();
@@ -350,10 +294,7 @@ test.describe('notice lists', () => {
     // the demo data has no boat 7: its schedule is told apart from every class's by its own answer
     const ownList =
       '<div class="notices-listing"><div class="result-main-item">Case 9: ESP 12 v ITA 7</div></div>';
-    await page.route(
-      (url) => url.pathname.endsWith(own),
-      (route) => route.fulfill({ json: { error: 0, html: ownList } }),
-    );
+    await app.answerWith(new RegExp(`${own}$`), { error: 0, html: ownList });
 
     await openEvent(app, PHONE);
     await page.evaluate(() => {
@@ -361,13 +302,13 @@ test.describe('notice lists', () => {
         window.appSession.userData = { id: 7, id_sailclass: 102, acronim: 'ESP', sail_number: '12' } as never;
       }
     });
-    const screen = await viaMenu(page, '/notice-board-phs/');
+    const screen = await app.fromMenu('/notice-board-phs/', 'Notice Board');
     const content = screen.locator('.notice-list');
     await expectCurrentIcon(screen, first);
     await expect(content).toHaveText('Case 9: ESP 12 v ITA 7');
     await classEntry(screen, third).click();
     await expectCurrentIcon(screen, third);
-    await expect.poll(() => loadsOf(app, 'toaphs')).toEqual([`/en${own}`, `/en${own}`]);
+    await expect.poll(() => app.pathsTo('/api/races/toaphs/')).toEqual([`/en${own}`, `/en${own}`]);
     await expect(content).toHaveText('Case 9: ESP 12 v ITA 7');
     await expect
       .poll(() => app.analytics())
@@ -384,14 +325,14 @@ test.describe('notice lists', () => {
     });
     await classEntry(screen, fourth).click();
     await expect
-      .poll(() => loadsOf(app, 'toaphs').at(-1))
+      .poll(() => app.pathsTo('/api/races/toaphs/').at(-1))
       .toBe(`/en/api/races/toaphs/id/${event.id_race}/id_sc/${fourth.id}`);
     await expectCurrentIcon(screen, fourth);
   });
 });
 
 test.describe('groups', () => {
-  test('one load, then All, a colour and another class filter it', async ({ app, page }) => {
+  test('one load, then All, a colour and another class filter it', async ({ app }) => {
     const event = await firstEvent();
     const { classes } = await ask<{ classes: Record<string, ClassGroup> }>(
       `/api/races/grouped-races/id/${event.id_race}`,
@@ -409,7 +350,7 @@ test.describe('groups', () => {
     const sailNumbers = (boats: Boat[]) => boats.map((boat) => String(boat.sailNumber));
 
     await openEvent(app, PHONE);
-    const screen = await viaMenu(page, '/notice-board-groups/');
+    const screen = await app.fromMenu('/notice-board-groups/', 'Notice Board');
     const icons = screen.locator('.colour-filter .class-icon');
     const buttons = screen.locator('.colour-row .button');
     const rows = screen.locator('.groups-list .boat-row');
@@ -451,16 +392,18 @@ test.describe('groups', () => {
     await expect(rows.locator('.boat-sail-number')).toHaveText(sailNumbers(allBoats(other)));
     expect(String((await app.session()).classId)).toBe(String(other.id));
 
-    expect(loadsOf(app, 'grouped-races')).toEqual([`/en/api/races/grouped-races/id/${event.id_race}`]);
+    expect(app.pathsTo('/api/races/grouped-races/')).toEqual([
+      `/en/api/races/grouped-races/id/${event.id_race}`,
+    ]);
     expect((await app.analytics()).filter((name) => !/^(init|home|sa_race_)/.test(name))).toEqual([]);
     await app.expectNoLoadingFeedback();
 
     // its back link goes back one step, to the event page
     await screen.locator('.navbar a.back').click();
-    await expect(page.locator('.page-current[data-name="race"]')).toBeVisible();
+    await expect(app.screen('race')).toBeVisible();
   });
 
-  test('the class chosen on the results screen is shown first when it has groups', async ({ app, page }) => {
+  test('the class chosen on the results screen is shown first when it has groups', async ({ app }) => {
     const event = await firstEvent();
     const { classes } = await ask<{ classes: Record<string, ClassGroup> }>(
       `/api/races/grouped-races/id/${event.id_race}`,
@@ -468,26 +411,20 @@ test.describe('groups', () => {
     const chosen = event.sailclasses.filter((c) => String(c.id) in classes).at(-1);
     if (!chosen) throw new Error('the demo data divides a class into groups');
     await openEvent(app);
-    await page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Results' }).click();
-    const results = page.locator('.page-current[data-name="results"]');
+    await app.screen('race').locator('.event-tile', { hasText: 'Results' }).click();
+    const results = app.screen('results');
     await classEntry(results, chosen).click();
     await expectCurrentIcon(results, chosen);
-    const screen = await viaMenu(page, '/notice-board-groups/');
+    const screen = await app.fromMenu('/notice-board-groups/', 'Notice Board');
     await expect(screen.locator(`.colour-filter .class-icon[data-classId="${chosen.id}"]`)).toHaveClass(
       /\bon\b/,
     );
   });
 
-  test('an event without groups shows the line that says so, and nothing to filter', async ({
-    app,
-    page,
-  }) => {
-    await page.route(
-      (url) => url.pathname.includes('/api/races/grouped-races/'),
-      (route) => route.fulfill({ json: { error: 0, classes: [] } }),
-    );
+  test('an event without groups shows the line that says so, and nothing to filter', async ({ app }) => {
+    await app.answerWith('/api/races/grouped-races/', { error: 0, classes: [] });
     await openEvent(app);
-    const screen = await viaMenu(page, '/notice-board-groups/');
+    const screen = await app.fromMenu('/notice-board-groups/', 'Notice Board');
     await expect(screen.locator('.no-groups')).toHaveText('No class is divided into groups');
     await expect(screen.locator('.class-icon')).toHaveCount(0);
     await expect(screen.locator('.colour-row')).toHaveCount(0);
@@ -496,12 +433,11 @@ test.describe('groups', () => {
   for (const failure of ['error-flag', 'abort'] as const) {
     test(`a groups load that fails (${failure}) keeps the first drawing and opens no dialog`, async ({
       app,
-      page,
     }) => {
       await openEvent(app);
       await app.failNext('/api/races/grouped-races/', failure);
-      const screen = await viaMenu(page, '/notice-board-groups/');
-      await expect.poll(() => loadsOf(app, 'grouped-races').length).toBe(1);
+      const screen = await app.fromMenu('/notice-board-groups/', 'Notice Board');
+      await expect.poll(() => app.pathsTo('/api/races/grouped-races/').length).toBe(1);
       await app.expectNoLoadingFeedback();
       await expect(screen.locator('.no-groups')).toHaveText('');
       await expect(screen.locator('.class-icon')).toHaveCount(0);
@@ -521,7 +457,7 @@ test.describe('entries', () => {
     if (!boat) throw new Error('the demo data has entries for the first class');
 
     await openEvent(app);
-    const screen = await viaMenu(page, '/entries/');
+    const screen = await app.fromMenu('/entries/');
     const rows = screen.locator('.entries-list .boat-row');
     await expect(screen.locator('.title-block')).toHaveText('Entries');
     await expect(rows).toHaveCount(boats.length);
@@ -537,7 +473,7 @@ test.describe('entries', () => {
     await classEntry(screen, second).click();
     await expectCurrentIcon(screen, second);
     await expect(rows.locator('.boat-sail-number')).toHaveText(secondBoats.map((b) => String(b.sailNumber)));
-    expect(loadsOf(app, 'inscriptions')).toEqual(
+    expect(app.pathsTo('/api/races/inscriptions/')).toEqual(
       [first, second].map((c) => `/en/api/races/inscriptions/id/${event.id_race}/id_sc/${c.id}`),
     );
     await app.expectNoLoadingFeedback();
@@ -546,20 +482,20 @@ test.describe('entries', () => {
 
 /** The per-class screens, each with the part that shows the class's content. */
 const CLASS_SCREENS = [
-  { path: '/notice-board-documents/', endpoint: 'toa', content: '.documents-list' },
-  { path: '/notice-board-ptl/', endpoint: 'toaptl', content: '.notice-list' },
-  { path: '/notice-board-rule42/', endpoint: 'toarule42', content: '.notice-list' },
-  { path: '/entries/', endpoint: 'inscriptions', content: '.entries-list' },
+  { path: '/notice-board-documents/', group: 'Notice Board', endpoint: 'toa', content: '.documents-list' },
+  { path: '/notice-board-ptl/', group: 'Notice Board', endpoint: 'toaptl', content: '.notice-list' },
+  { path: '/notice-board-rule42/', group: 'Notice Board', endpoint: 'toarule42', content: '.notice-list' },
+  { path: '/entries/', group: undefined, endpoint: 'inscriptions', content: '.entries-list' },
 ] as const;
 
 test.describe('a class load that fails keeps the previous content and leaves no dialog', () => {
   for (const screenCase of CLASS_SCREENS) {
     for (const failure of ['error-flag', 'abort'] satisfies Failure[]) {
-      test(`${screenCase.path} ${failure}`, async ({ app, page }) => {
+      test(`${screenCase.path} ${failure}`, async ({ app }) => {
         const event = await firstEvent();
         const [first, second, third] = event.sailclasses as [SailClass, SailClass, SailClass];
         await openEvent(app);
-        const screen = await viaMenu(page, screenCase.path);
+        const screen = await app.fromMenu(screenCase.path, screenCase.group);
         const content = screen.locator(screenCase.content);
         await expectCurrentIcon(screen, first);
         const before = await shownText(content);
@@ -567,7 +503,7 @@ test.describe('a class load that fails keeps the previous content and leaves no 
 
         await app.failNext(`/api/races/${screenCase.endpoint}/`, failure);
         await classEntry(screen, second).click();
-        await expect.poll(() => loadsOf(app, screenCase.endpoint).length).toBe(2);
+        await expect.poll(() => app.pathsTo(`/api/races/${screenCase.endpoint}/`).length).toBe(2);
         await app.expectNoLoadingFeedback();
         expect(await shownText(content)).toBe(before);
         expect(String((await app.session()).classId)).toBe(String(second.id));
@@ -594,7 +530,7 @@ test.describe('markup from the service runs nothing and keeps its structure', ()
     '<a class="hostile" href="javascript:window.__pwned=1">x</a>',
   ].join('');
 
-  async function expectHarmless(page: Page, area: Locator) {
+  async function expectHarmless(app: AppDriver, area: Locator) {
     await expect(area.locator('.notices-listing[data-list="ptl"] .notice[data-notice="7"]')).toBeVisible();
     await expect(area.locator('.notice-date')).toHaveText('2024-05-02 10:00');
     await expect(area.locator('.notice-picture')).toHaveAttribute('src', '/static/images/logo.svg');
@@ -609,35 +545,34 @@ test.describe('markup from the service runs nothing and keeps its structure', ()
       .toBe(true);
     await area.locator('a.hostile').click();
     await area.locator('.notice-link').click();
-    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
-    expect(await windowOpened(page)).toEqual([
+    expect(await app.page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(await app.windowOpened()).toEqual([
       ['https://docs.example/notice-7.pdf', '_system', 'location=yes,noopener'],
     ]);
   }
 
-  test('in a notice list', async ({ app, page }) => {
-    await page.route(
-      (url) => url.pathname.includes('/api/races/toaptl/'),
-      (route) => route.fulfill({ json: { error: 0, html: HOSTILE } }),
-    );
-    await recordWindowOpen(page);
+  test('in a notice list', async ({ app }) => {
+    await app.answerWith('/api/races/toaptl/', { error: 0, html: HOSTILE });
+    await app.recordWindowOpen();
     await openEvent(app);
-    const screen = await viaMenu(page, '/notice-board-ptl/');
-    await expectHarmless(page, screen.locator('.notice-list'));
+    const screen = await app.fromMenu('/notice-board-ptl/', 'Notice Board');
+    await expectHarmless(app, screen.locator('.notice-list'));
     await expect(screen).toBeVisible();
   });
 
-  test('in the results of a class without rows', async ({ app, page }) => {
-    await page.route(
-      (url) => url.pathname.includes('/api/races/resultados/'),
-      (route) =>
-        route.fulfill({ json: { error: 0, objects: [], headers: [], pointheaders: [], html: HOSTILE } }),
-    );
-    await recordWindowOpen(page);
+  test('in the results of a class without rows', async ({ app }) => {
+    await app.answerWith('/api/races/resultados/', {
+      error: 0,
+      objects: [],
+      headers: [],
+      pointheaders: [],
+      html: HOSTILE,
+    });
+    await app.recordWindowOpen();
     await openEvent(app);
-    await page.locator('.page-current[data-name="race"] .event-tile', { hasText: 'Results' }).click();
-    const results = page.locator('.page-current[data-name="results"]');
+    await app.screen('race').locator('.event-tile', { hasText: 'Results' }).click();
+    const results = app.screen('results');
     await expect(results.locator('.results-table')).toHaveCount(0);
-    await expectHarmless(page, results.locator('.results-html'));
+    await expectHarmless(app, results.locator('.results-html'));
   });
 });

@@ -1,24 +1,11 @@
-import { expect, serviceUrl, test } from './fixtures.ts';
-
-interface EventsAnswer {
-  races: Array<{
-    id_race: number;
-    title: string;
-    sailclasses: Array<{ id: number; name: string; css_class: string }>;
-  }>;
-}
-
-async function demoEvents(dataset: 'demo' | 'oneEvent'): Promise<EventsAnswer['races']> {
-  const response = await fetch(`${serviceUrl(dataset)}en/api/races/app-races/id_app/5081726394`);
-  return ((await response.json()) as EventsAnswer).races;
-}
+import { expect, serviceEvents, test } from './fixtures.ts';
 
 test.describe('from the start to the results of a class', () => {
   test('two events: cards, then the second event, its results, a class tap and a row detail', async ({
     app,
     page,
   }) => {
-    const races = await demoEvents('demo');
+    const races = await serviceEvents('demo');
     const second = races[1];
     if (!second) throw new Error('the demo data has two events');
     await app.open('demo');
@@ -85,7 +72,7 @@ test.describe('from the start to the results of a class', () => {
   });
 
   test('one event: the event page opens by itself, without cards', async ({ app, page }) => {
-    const [only] = await demoEvents('oneEvent');
+    const [only] = await serviceEvents('oneEvent');
     await app.open('oneEvent');
     const eventPage = page.locator('.page-current[data-name="race"]');
     await expect(eventPage.locator('.event-tile')).toHaveCount(6);
@@ -100,7 +87,7 @@ test.describe('from the start to the results of a class', () => {
     await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
     const menu = page.locator('.panel-right');
     await expect(menu).toHaveClass(/panel-in/);
-    const [, second] = await demoEvents('demo');
+    const [, second] = await serviceEvents('demo');
     await expect(menu.locator('.menu-header')).toHaveText(second?.title ?? '');
     await expect(menu.locator('.menu-footer')).toHaveText(/Back to events list/);
     await menu.locator('a', { hasText: 'Results' }).first().click();
@@ -109,27 +96,12 @@ test.describe('from the start to the results of a class', () => {
   });
 });
 
-/** Follows a link to a path, as a link on some screen would lead there. */
-async function followLink(page: import('@playwright/test').Page, href: string) {
-  // a link on a page that is still sliding in or out is not where a person would tap
-  await expect(page.locator('.view-main.router-transition')).toHaveCount(0);
-  await page.evaluate((target) => {
-    const link = document.createElement('a');
-    link.href = target;
-    link.id = 'probe-link';
-    link.textContent = target;
-    document.querySelector('.page-current .page-content')?.append(link);
-  }, href);
-  await page.locator('#probe-link').click();
-}
-
 test('a path that no route matches shows the not-found page with a back link and no menu', async ({
   app,
   page,
 }) => {
-  await app.open('demo');
-  await expect(page.locator('.event-card').first()).toBeVisible();
-  await followLink(page, '/about/');
+  await app.openEventList('demo');
+  await app.followLink('/about/');
   const notFound = page.locator('.page-current[data-name="not-found"]');
   await expect(notFound).toContainText('Sorry');
   await expect(notFound).toContainText('Requested content not found.');
@@ -143,9 +115,8 @@ test('a stale link to an event that is not in the list leads back to the event l
   app,
   page,
 }) => {
-  await app.open('demo');
-  await expect(page.locator('.event-card').first()).toBeVisible();
-  await followLink(page, '/race/7');
+  await app.openEventList('demo');
+  await app.followLink('/race/7');
   await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
   expect((await app.session()).raceIndex).toBe(0);
 });
@@ -166,12 +137,18 @@ test('the page runs only its own script: no inline or evaluated script, no plugi
   expect(policy).toContain("base-uri 'none'");
   expect(policy).not.toMatch(/script-src[^;]*unsafe/);
   expect(violations).toEqual([]);
-  const inlineRan = await page.evaluate(async () => {
+  // an inline script runs as it is inserted, or the policy refuses it and says so
+  const inline = await page.evaluate(async () => {
+    const refused = new Promise<string>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
+        once: true,
+      }),
+    );
     const script = document.createElement('script');
     script.textContent = 'window.__inlineRan = true';
     document.head.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    return (window as { __inlineRan?: boolean }).__inlineRan === true;
+    if ((window as { __inlineRan?: boolean }).__inlineRan === true) return 'ran';
+    return `refused by ${await refused}`;
   });
-  expect(inlineRan).toBe(false);
+  expect(inline).toBe('refused by script-src-elem');
 });

@@ -1,120 +1,24 @@
 import type { Page } from '@playwright/test';
-import { type AppDriver, expect, serviceUrl, test } from './fixtures.ts';
+import {
+  type AppDriver,
+  accountHome,
+  expect,
+  firstEvent,
+  loggedIn,
+  logIn,
+  openLogin,
+  SAILOR,
+  type SailClass,
+  sailorService,
+  serviceUrl,
+  test,
+} from './fixtures.ts';
 
 // people who do not ask for less motion see the page transitions: so do these tests
 test.use({ reducedMotion: 'no-preference' });
 
-const USER = 'ana@example.org';
-const PASSWORD = 'p&ss=w+rd %1';
-const TOKEN = 'tok-4f1c';
-
-const DOCUMENTS = [
-  {
-    title: 'Measurement certificate',
-    date: '2026-05-02',
-    filetype: 'PDF',
-    size: '120 KB',
-    path: 'https://docs.test/cert.pdf',
-  },
-  {
-    title: 'Entry <b>receipt</b>',
-    date: '2026-05-03',
-    filetype: 'PDF',
-    size: '80 KB',
-    path: 'https://docs.test/receipt.pdf',
-  },
-];
-const RULE42 =
-  '<div class="notices-listing"><div class="result-main-item">Race 3: yellow flag, rule 42.2(a)</div><span class="sail-class">Snipe</span></div>';
-
-interface SailClass {
-  id: number;
-  name: string;
-  css_class: string;
-}
-
-async function firstEvent(): Promise<{ id_race: number; sailclasses: SailClass[] }> {
-  const response = await fetch(`${serviceUrl('demo')}en/api/races/app-races/id_app/5081726394`);
-  const { races } = (await response.json()) as {
-    races: Array<{ id_race: number; sailclasses: SailClass[] }>;
-  };
-  const [first] = races;
-  if (!first || first.sailclasses.length < 2) throw new Error('the demo data has an event with classes');
-  return first;
-}
-
-/**
- * The sailor endpoints of the service, answered in the page as the protocol has them: one account of the
- * event, its contact data and password changes kept for the run.
- */
-async function sailorService(page: Page, sailClass: SailClass, photos: string[] = []) {
-  const account = {
-    password: PASSWORD,
-    boat: {
-      id: 4107,
-      id_sailclass: sailClass.id,
-      name: 'Ana',
-      surname1: 'Ruiz',
-      surname2: '',
-      email: USER,
-      acronim: 'ESP',
-      sail_number: 2041,
-      email_public: 'crew@example.org',
-      phone_public: '600 11 22 33',
-    },
-  };
-  const ownPath = (path: string) =>
-    path.includes(`/authtoken/${TOKEN}/`) && /\/id_boat\/4107(\/|$)/.test(path);
-  await page.route('**/api/auth/index', async (route) => {
-    const body = new URLSearchParams(route.request().postData() ?? '');
-    const accepted = body.get('login') === USER && body.get('password') === account.password;
-    await route.fulfill({
-      json: accepted ? { error: 0, boatinfo: account.boat, photos, userinfo: TOKEN } : { error: 1 },
-    });
-  });
-  await page.route('**/api/races/sa-data-send/**', async (route) => {
-    const body = new URLSearchParams(route.request().postData() ?? '');
-    if (!ownPath(new URL(route.request().url()).pathname)) return route.fulfill({ json: { error: 1 } });
-    account.boat.email_public = body.get('email') ?? '';
-    account.boat.phone_public = body.get('phone') ?? '';
-    return route.fulfill({ json: { error: 0 } });
-  });
-  await page.route('**/api/races/sa-pass-send/**', async (route) => {
-    const body = new URLSearchParams(route.request().postData() ?? '');
-    const pass = body.get('pass') ?? '';
-    if (!ownPath(new URL(route.request().url()).pathname) || pass === '' || pass !== body.get('repass')) {
-      return route.fulfill({ json: { error: 1 } });
-    }
-    account.password = pass;
-    return route.fulfill({ json: { error: 0 } });
-  });
-  await page.route('**/api/races/sa-documents/**', (route) =>
-    route.fulfill({
-      json: ownPath(new URL(route.request().url()).pathname)
-        ? { error: 0, data: { docs: DOCUMENTS } }
-        : { error: 1 },
-    }),
-  );
-  await page.route(
-    (url) => url.pathname.includes('/api/races/toarule42/') && url.pathname.endsWith('/id_boat/4107'),
-    (route) => route.fulfill({ json: { error: 0, html: RULE42 } }),
-  );
-  return {
-    account,
-    /** The password changed elsewhere, on another phone or on the event's web site. */
-    changePasswordElsewhere(password: string) {
-      account.password = password;
-    },
-  };
-}
-
-async function openEvent(page: Page, card = 0) {
-  await page.locator('.event-card').nth(card).locator('.event-card-link').click();
-  await expect(page.locator('.page-current[data-name="race"] .sailor-account-button')).toBeVisible();
-}
-
 function logins(app: AppDriver) {
-  return app.sent.filter((request) => request.path.endsWith('/api/auth/index'));
+  return app.sentTo(/\/api\/auth\/index$/);
 }
 
 /** What the page keeps across runs: the plain settings and the names of the sealed secrets. */
@@ -125,28 +29,6 @@ async function stored(page: Page) {
       localStorage.getItem(`5081726394${suffix}`),
     ),
   }));
-}
-
-/** The first event's page, then the login screen through its "SAILOR ACCOUNT" button. */
-async function openLogin(app: AppDriver, device?: { platform: 'android' }, card = 0) {
-  await app.open('demo', device);
-  await openEvent(app.page, card);
-  await app.page.locator('.page-current[data-name="race"] .sailor-account-button').click();
-  const login = app.page.locator('.page-current[data-name="sailor-account-login"]');
-  await expect(login.locator('.title-block')).toHaveText('Sailor account');
-  return login;
-}
-
-async function logIn(app: AppDriver, { remember = false, password = PASSWORD } = {}) {
-  const login = app.page.locator('.page-current[data-name="sailor-account-login"]');
-  await login.getByLabel('User', { exact: true }).fill(USER);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  if (remember) await login.getByLabel('Remember login').check();
-  await login.getByRole('button', { name: 'Log in' }).click();
-}
-
-function accountHome(page: Page) {
-  return page.locator('.page-current[data-name="sailor-account-home"]');
 }
 
 async function expectAlert(page: Page, text: string) {
@@ -189,9 +71,9 @@ test.describe('logging in', () => {
     await expect(login.getByLabel('User', { exact: true })).toHaveValue('');
     await logIn(app);
 
-    const home = accountHome(page);
+    const home = accountHome(app);
     await expect(home.locator('.account-name')).toHaveText('Ana Ruiz');
-    await expect(home.locator('.account-email')).toHaveText(USER);
+    await expect(home.locator('.account-email')).toHaveText(SAILOR.user);
     await expect(home.locator('.account-country')).toHaveText('ESP - 2041');
     await expect(home.locator('.account-country img')).toHaveAttribute(
       'src',
@@ -235,15 +117,15 @@ test.describe('logging in', () => {
     await sailorService(page, event.sailclasses[0] as SailClass);
     await openLogin(app);
     await logIn(app, { remember: true });
-    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
     expect(await stored(page)).toEqual({ saveAccount: '1', secrets: ['_authToken', '_user', '_password'] });
 
     // a new run: nothing of the login is in memory, the saved credentials log in on arrival
     await page.reload();
-    await openEvent(page);
+    await app.chooseEvent();
     expect((await app.session()).userData).toBeNull();
     await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
-    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
     expect(logins(app).map((request) => request.body)).toEqual([
       expect.stringContaining('password=p%26ss%3Dw%2Brd%20%251'),
       `idrace=${event.id_race}&login=ana%40example.org&password=p%26ss%3Dw%2Brd%20%251&ok=1`,
@@ -252,7 +134,7 @@ test.describe('logging in', () => {
     // back in the history to the login screen: a new login, and the account home anew
     await historyBack(page);
     await expect.poll(() => logins(app).length).toBe(3);
-    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
     await app.expectNoLoadingFeedback();
   });
 
@@ -265,7 +147,7 @@ test.describe('logging in', () => {
     await logIn(app, { remember: true, password: 'wrong' });
     await expectAlert(page, 'Incorrect Login.');
     await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
-    await expect(login.getByLabel('User', { exact: true })).toHaveValue(USER);
+    await expect(login.getByLabel('User', { exact: true })).toHaveValue(SAILOR.user);
     await expect(login).toBeVisible();
     expect(await stored(page)).toEqual({ saveAccount: '1', secrets: [] });
     expect((await app.session()).userData).toBeNull();
@@ -285,7 +167,7 @@ test.describe('logging in', () => {
       await app.expectNoLoadingFeedback();
       await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
       await logIn(app);
-      await expect(accountHome(page)).toBeVisible();
+      await expect(accountHome(app)).toBeVisible();
     });
   }
 
@@ -296,7 +178,7 @@ test.describe('logging in', () => {
     const service = await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass);
     await openLogin(app);
     await logIn(app, { remember: true });
-    await expect(accountHome(page)).toBeVisible();
+    await expect(accountHome(app)).toBeVisible();
 
     service.changePasswordElsewhere('n3w pass');
     await page.reload();
@@ -304,18 +186,18 @@ test.describe('logging in', () => {
     await expect.poll(() => logins(app).length).toBe(2);
     await app.expectNoLoadingFeedback();
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-    await expect(login.getByLabel('User', { exact: true })).toHaveValue(USER);
+    await expect(login.getByLabel('User', { exact: true })).toHaveValue(SAILOR.user);
     await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
     await expect(login.getByLabel('Remember login')).not.toBeChecked();
 
     // by hand with "Remember login" unticked: the setting goes to 0, the saved credentials stay as they were
     await logIn(app, { password: 'n3w pass' });
-    await expect(accountHome(page)).toBeVisible();
+    await expect(accountHome(app)).toBeVisible();
     expect(await stored(page)).toEqual({ saveAccount: '0', secrets: ['_authToken', '_user', '_password'] });
 
     await page.reload();
     const again = await openLogin(app);
-    await expect(again.getByLabel('User', { exact: true })).toHaveValue(USER);
+    await expect(again.getByLabel('User', { exact: true })).toHaveValue(SAILOR.user);
     await app.expectNoLoadingFeedback();
     expect(logins(app)).toHaveLength(3);
   });
@@ -325,25 +207,20 @@ test.describe('logging in', () => {
     page,
   }) => {
     await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass);
-    const viaMenu = async () => {
-      await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
-      await page.locator('.panel-right a[href="/sailor-account-login/"]').click();
-      await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in/);
-    };
     await openLogin(app);
     await logIn(app);
-    await expect(accountHome(page)).toBeVisible();
-    await viaMenu();
-    const login = page.locator('.page-current[data-name="sailor-account-login"]');
+    await expect(accountHome(app)).toBeVisible();
+    await app.fromMenu('/sailor-account-login/');
+    const login = app.screen('sailor-account-login');
     await expect(login.getByLabel('Password', { exact: true })).toBeVisible();
     await expect(login.locator('.navbar a.sailor-badge')).toHaveText('ESP - 2041');
     expect(logins(app)).toHaveLength(1);
 
     await logIn(app, { remember: true });
-    await expect(accountHome(page)).toBeVisible();
-    await viaMenu();
+    await expect(accountHome(app)).toBeVisible();
+    await app.fromMenu('/sailor-account-login/');
     await expect.poll(() => logins(app).length).toBe(3);
-    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
     await app.expectNoLoadingFeedback();
   });
 });
@@ -358,14 +235,14 @@ test.describe('the account home', () => {
     await sailorService(page, event.sailclasses[0] as SailClass, [photo]);
     await openLogin(app, { platform: 'android' });
     await logIn(app);
-    const home = accountHome(page);
+    const home = accountHome(app);
     await home.locator('#sailoraccount-photos').click();
     const browser = page.locator('.photo-browser-popup.modal-in');
     await expect(browser).toBeVisible();
     await expect(browser.locator('.photo-browser-total')).toHaveText('1');
     await browser.locator('.photo-browser-share').click();
     await expect
-      .poll(() => page.evaluate(() => window.tidewingSimulatedDevice?.shared))
+      .poll(async () => (await app.device()).shared)
       .toEqual([{ text: 'TIDEWING App share this', files: [photo], url: photo }]);
   });
 
@@ -373,7 +250,7 @@ test.describe('the account home', () => {
     await sailorService(page, (await firstEvent()).sailclasses[0] as SailClass, []);
     await openLogin(app);
     await logIn(app);
-    await accountHome(page).locator('#sailoraccount-photos').click();
+    await accountHome(app).locator('#sailoraccount-photos').click();
     await expectAlert(page, 'You have not been tagged in any photos so far');
     await expect(page.locator('.photo-browser-popup')).toHaveCount(0);
   });
@@ -385,8 +262,8 @@ test.describe('the account home', () => {
     await sailorService(page, { id: 999, name: 'Other', css_class: 'other' });
     await openLogin(app);
     await logIn(app);
-    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
-    await expect(accountHome(page).locator('.account-class img')).toHaveCount(0);
+    await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(accountHome(app).locator('.account-class img')).toHaveCount(0);
   });
 });
 
@@ -400,11 +277,11 @@ test.describe('logging out', () => {
     await openLogin(app, undefined, 1);
     const { raceTitle } = await app.session();
     await logIn(app, { remember: true });
-    const home = accountHome(page);
+    const home = accountHome(app);
     await expect(home.locator('.account-name')).toHaveText('Ana Ruiz');
 
     await home.getByRole('button', { name: 'Logout' }).click();
-    const eventPage = page.locator('.page-current[data-name="race"]');
+    const eventPage = app.screen('race');
     await expect(eventPage.locator('.sailor-account-button')).toBeVisible();
     await expect(eventPage.locator('.navbar a.sailor-badge')).toHaveCount(0);
     await expect(eventPage.locator('.navbar .title')).toHaveText(raceTitle);
@@ -413,44 +290,26 @@ test.describe('logging out', () => {
 
     // the account home left in the history gives its place to the login screen
     await historyBack(page);
-    const login = page.locator('.page-current[data-name="sailor-account-login"]');
+    const login = app.screen('sailor-account-login');
     await expect(login.getByLabel('User', { exact: true })).toBeVisible();
     await expect(page.locator('.view-main .page[data-name="sailor-account-home"]')).toHaveCount(0);
     await expect(page.locator('.view-main')).not.toContainText('Ana Ruiz');
     expect(logins(app)).toHaveLength(1);
 
     // the login screen opened afresh has an empty user field
-    await login.locator('.navbar a[aria-label="Menu"]').click();
-    await page.locator('.panel-right a[href="/sailor-account-login/"]').click();
-    await expect(page.locator('.panel-right')).not.toHaveClass(/panel-in/);
-    await expect(
-      page.locator('.page-current[data-name="sailor-account-login"]').getByLabel('User', { exact: true }),
-    ).toHaveValue('');
+    await app.fromMenu('/sailor-account-login/');
+    await expect(app.screen('sailor-account-login').getByLabel('User', { exact: true })).toHaveValue('');
     await app.expectNoLoadingFeedback();
   });
 });
 
-/** Logged in by hand and on the account home. */
-async function loggedIn(
-  app: AppDriver,
-  options: { remember?: boolean; device?: { platform: 'android' } } = {},
-) {
-  const event = await firstEvent();
-  const sailClass = event.sailclasses[1] as SailClass;
-  const service = await sailorService(app.page, sailClass);
-  await openLogin(app, options.device);
-  await logIn(app, { remember: options.remember ?? false });
-  await expect(accountHome(app.page).locator('.account-name')).toHaveText('Ana Ruiz');
-  return { event, sailClass, service };
-}
-
 function sends(app: AppDriver, endpoint: string) {
-  return app.sent.filter((request) => request.path.includes(`/api/races/${endpoint}/`));
+  return app.sentTo(`/api/races/${endpoint}/`);
 }
 
-async function openFromHome(page: Page, name: string, route: string) {
-  await accountHome(page).getByRole('link', { name, exact: true }).click();
-  const screen = page.locator(`.page-current[data-name="${route}"]`);
+async function openFromHome(app: AppDriver, name: string, route: string) {
+  await accountHome(app).getByRole('link', { name, exact: true }).click();
+  const screen = app.screen(route);
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -460,12 +319,12 @@ test('account screens left in the history after logout open the login screen, sh
   page,
 }) => {
   await loggedIn(app);
-  const documents = await openFromHome(page, 'Documents', 'sailor-account-documents');
+  const documents = await openFromHome(app, 'Documents', 'sailor-account-documents');
   await expect(documents.locator('.document-title').first()).toHaveText('Measurement certificate');
   await documents.locator('.navbar .left a').click();
-  const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+  const contact = await openFromHome(app, 'Check my data', 'sailor-account-contact-data');
   await contact.locator('.navbar .left a').click();
-  await accountHome(page).getByRole('button', { name: 'Logout' }).click();
+  await accountHome(app).getByRole('button', { name: 'Logout' }).click();
   await expect(page.locator('.page-current[data-name="race"] .sailor-account-button')).toBeVisible();
 
   // back through the history: home, contact data, home, documents; each gives its place to the login
@@ -482,7 +341,7 @@ test('account screens left in the history after logout open the login screen, sh
     await expect
       .poll(() => viewHistory(page))
       .toEqual([...before.slice(0, -(step + 1)), '/sailor-account-login/']);
-    const login = page.locator('.page-current[data-name="sailor-account-login"]');
+    const login = app.screen('sailor-account-login');
     await expect(login.getByLabel('Password', { exact: true })).toBeVisible();
     await expect(page.locator('.view-main')).not.toContainText('Ana Ruiz');
     await expect(page.locator('.view-main')).not.toContainText('Measurement certificate');
@@ -498,11 +357,11 @@ test.describe('contact data', () => {
     page,
   }) => {
     const { event, sailClass, service } = await loggedIn(app, { device: { platform: 'android' } });
-    const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+    const contact = await openFromHome(app, 'Check my data', 'sailor-account-contact-data');
     await expect(contact.locator('.title-block')).toHaveText('Sailor Account - Contact Data');
     await expect(contact.locator('.account-heading')).toHaveText('My user information');
     const identity: Array<[string, string]> = [
-      ['Username', USER],
+      ['Username', SAILOR.user],
       ['Name', 'Ana'],
       ['Surname 1', 'Ruiz'],
       ['Surname 2', '--'],
@@ -518,18 +377,18 @@ test.describe('contact data', () => {
     await contact.getByLabel('Contact phone', { exact: true }).fill('+34 600 99 & 88');
     await contact.getByRole('button', { name: 'Send' }).click();
     await expectAlert(page, 'Data saved successfully');
-    await expect(accountHome(page)).toBeVisible();
+    await expect(accountHome(app)).toBeVisible();
 
     const [sent] = sends(app, 'sa-data-send');
     expect(sent?.path).toMatch(
       new RegExp(
-        `^/en/api/races/sa-data-send/authtoken/${TOKEN}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107/t/\\d{13}$`,
+        `^/en/api/races/sa-data-send/authtoken/${SAILOR.token}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107/t/\\d{13}$`,
       ),
     );
     expect(sent?.body).toBe('email=ana%2Bcrew%40example.org&phone=%2B34%20600%2099%20%26%2088&ok=1');
     expect(service.account.boat.phone_public).toBe('+34 600 99 & 88');
 
-    const again = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+    const again = await openFromHome(app, 'Check my data', 'sailor-account-contact-data');
     await expect(again.getByLabel('Contact Email', { exact: true })).toHaveValue('ana+crew@example.org');
     await expect(again.getByLabel('Contact phone', { exact: true })).toHaveValue('+34 600 99 & 88');
     await expect.poll(() => app.analytics()).toEqual(expect.arrayContaining(['sa_contactdata_android']));
@@ -547,7 +406,7 @@ test.describe('contact data', () => {
       page,
     }) => {
       const { service } = await loggedIn(app);
-      const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
+      const contact = await openFromHome(app, 'Check my data', 'sailor-account-contact-data');
       await contact.getByLabel('Contact phone', { exact: true }).fill('+34 611');
       await app.failNext('/api/races/sa-data-send/', failure);
       await contact.getByRole('button', { name: 'Send' }).click();
@@ -561,7 +420,7 @@ test.describe('contact data', () => {
       // sent again, it goes through
       await contact.getByRole('button', { name: 'Send' }).click();
       await expectAlert(page, 'Data saved successfully');
-      await expect(accountHome(page)).toBeVisible();
+      await expect(accountHome(app)).toBeVisible();
       expect(service.account.boat.phone_public).toBe('+34 611');
       expect(sends(app, 'sa-data-send')).toHaveLength(2);
     });
@@ -573,23 +432,16 @@ test('a contact send held back: the indicator covers the screen until the answer
   page,
 }) => {
   await loggedIn(app);
-  const contact = await openFromHome(page, 'Check my data', 'sailor-account-contact-data');
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/races/sa-data-send/**', async (route) => {
-    await released;
-    await route.fallback();
-  });
+  const contact = await openFromHome(app, 'Check my data', 'sailor-account-contact-data');
+  const held = await app.holdNext('/api/races/sa-data-send/');
   await contact.getByLabel('Contact phone', { exact: true }).fill('+34 622');
   await contact.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('.preloader-modal')).toBeVisible();
   await expect.poll(() => sends(app, 'sa-data-send').length).toBe(1);
   await expect(contact).toBeVisible();
-  release();
+  expect(await held.release()).toEqual(['answered']);
   await expectAlert(page, 'Data saved successfully');
-  await expect(accountHome(page)).toBeVisible();
+  await expect(accountHome(app)).toBeVisible();
   await app.expectNoLoadingFeedback();
   expect(sends(app, 'sa-data-send')).toHaveLength(1);
 });
@@ -600,9 +452,9 @@ test.describe('the password', () => {
     page,
   }) => {
     await loggedIn(app);
-    const screen = await openFromHome(page, 'Change my password', 'sailor-account-change-password');
+    const screen = await openFromHome(app, 'Change my password', 'sailor-account-change-password');
     await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Contact Data');
-    await expect(screen.getByLabel('Username', { exact: true })).toHaveValue(USER);
+    await expect(screen.getByLabel('Username', { exact: true })).toHaveValue(SAILOR.user);
     await screen.getByLabel('New password', { exact: true }).fill('s3cret');
     await screen.getByLabel('Confirm new password', { exact: true }).fill('s3cre');
     await screen.getByRole('button', { name: 'Send' }).click();
@@ -620,7 +472,7 @@ test.describe('the password', () => {
     page,
   }) => {
     const { event } = await loggedIn(app, { remember: true });
-    const screen = await openFromHome(page, 'Change my password', 'sailor-account-change-password');
+    const screen = await openFromHome(app, 'Change my password', 'sailor-account-change-password');
     await screen.getByLabel('New password', { exact: true }).fill('n3w & better');
     await screen.getByLabel('Confirm new password', { exact: true }).fill('n3w & bette');
     await screen.getByRole('button', { name: 'Send' }).click();
@@ -628,15 +480,15 @@ test.describe('the password', () => {
     await screen.getByLabel('Confirm new password', { exact: true }).fill('n3w & better');
     await screen.getByRole('button', { name: 'Send' }).click();
     await expectAlert(page, 'Password saved successfully');
-    await expect(accountHome(page)).toBeVisible();
+    await expect(accountHome(app)).toBeVisible();
     expect(sends(app, 'sa-pass-send').map((request) => request.body)).toEqual([
       'pass=n3w%20%26%20better&repass=n3w%20%26%20better&ok=1',
     ]);
 
     await page.reload();
-    await openEvent(page);
+    await app.chooseEvent();
     await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
-    await expect(accountHome(page).locator('.account-name')).toHaveText('Ana Ruiz');
+    await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
     expect(logins(app).at(-1)?.body).toBe(
       `idrace=${event.id_race}&login=ana%40example.org&password=n3w%20%26%20better&ok=1`,
     );
@@ -647,7 +499,7 @@ test.describe('the password', () => {
     page,
   }) => {
     await loggedIn(app);
-    const screen = await openFromHome(page, 'Change my password', 'sailor-account-change-password');
+    const screen = await openFromHome(app, 'Change my password', 'sailor-account-change-password');
     await screen.getByRole('button', { name: 'Send' }).click();
     await expectAlert(page, 'An error has occurred. Please try again in a few minutes.');
     expect(sends(app, 'sa-pass-send').map((request) => request.body)).toEqual(['pass=&repass=&ok=1']);
@@ -664,9 +516,9 @@ test.describe('the password', () => {
 });
 
 test.describe('documents and rule 42', () => {
-  test('the sailor’s documents, in answer order, opened in the device’s browser', async ({ app, page }) => {
+  test('the sailor’s documents, in answer order, opened in the device’s browser', async ({ app }) => {
     const { event, sailClass } = await loggedIn(app, { device: { platform: 'android' } });
-    const screen = await openFromHome(page, 'Documents', 'sailor-account-documents');
+    const screen = await openFromHome(app, 'Documents', 'sailor-account-documents');
     await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Documents');
     await expect(screen.locator('.document-title')).toHaveText([
       'Measurement certificate',
@@ -675,33 +527,33 @@ test.describe('documents and rule 42', () => {
     await expect(screen.locator('.document-details')).toHaveText(['2026-05-02 PDF', '2026-05-03 PDF']);
     await screen.locator('.document-entry').nth(1).getByRole('button', { name: 'Download' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.tidewingSimulatedDevice?.opened))
+      .poll(async () => (await app.device()).opened)
       .toEqual([{ url: 'https://docs.test/receipt.pdf', target: '_system', options: 'location=yes' }]);
     await expect(screen).toBeVisible();
     expect(sends(app, 'sa-documents').map((request) => request.path)).toEqual([
-      `/en/api/races/sa-documents/authtoken/${TOKEN}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`,
+      `/en/api/races/sa-documents/authtoken/${SAILOR.token}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`,
     ]);
     await expect.poll(() => app.analytics()).toEqual(expect.arrayContaining(['sa_documents_android']));
     await app.expectNoLoadingFeedback();
   });
 
-  test('documents answered with error 1: the title and nothing below', async ({ app, page }) => {
+  test('documents answered with error 1: the title and nothing below', async ({ app }) => {
     await loggedIn(app);
     await app.failNext('/api/races/sa-documents/', 'error-flag');
-    const screen = await openFromHome(page, 'Documents', 'sailor-account-documents');
+    const screen = await openFromHome(app, 'Documents', 'sailor-account-documents');
     await expect.poll(() => sends(app, 'sa-documents').length).toBe(1);
     await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Documents');
     await expect(screen.locator('.document-entry')).toHaveCount(0);
     await app.expectNoLoadingFeedback();
   });
 
-  test('rule 42: the sailor’s own list, as the service made it, without a token', async ({ app, page }) => {
+  test('rule 42: the sailor’s own list, as the service made it, without a token', async ({ app }) => {
     const { event, sailClass } = await loggedIn(app);
-    const screen = await openFromHome(page, 'Rule 42', 'sailor-account-rule42');
+    const screen = await openFromHome(app, 'Rule 42', 'sailor-account-rule42');
     await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Rule 42');
     await expect(screen.locator('.result-main-item')).toHaveText('Race 3: yellow flag, rule 42.2(a)');
     await expect(screen.locator('.sail-class')).toBeHidden();
-    expect(app.sent.filter((request) => request.path.includes('/toarule42/')).map((r) => r.path)).toEqual([
+    expect(app.pathsTo('/toarule42/')).toEqual([
       `/en/api/races/toarule42/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`,
     ]);
   });
@@ -713,27 +565,23 @@ test('the hearing schedule of the logged-in sailor is the sailor’s own, and th
 }) => {
   const { event, sailClass } = await loggedIn(app);
   const own = `/api/races/toaphs/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`;
-  await page.route(
-    (url) => url.pathname.endsWith(own),
-    (route) =>
-      route.fulfill({ json: { error: 0, html: '<div class="result-main-item">Case 9: ESP 2041</div>' } }),
-  );
+  await app.answerWith(new RegExp(`${own}$`), {
+    error: 0,
+    html: '<div class="result-main-item">Case 9: ESP 2041</div>',
+  });
   const openSchedule = async () => {
-    await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
-    await page.locator('.panel-right .menu-group > a', { hasText: 'Notice Board' }).click();
-    await page.locator('.panel-right a[href="/notice-board-phs/"]').click();
-    const schedule = page.locator('.page-current[data-name="notice-board-phs"]');
+    const schedule = await app.fromMenu('/notice-board-phs/', 'Notice Board');
     await expect(schedule.locator('.title-block')).toHaveText('Protest hearing schedule');
     return schedule;
   };
   const schedule = await openSchedule();
   await expect(schedule.locator('.notice-list')).toHaveText('Case 9: ESP 2041');
-  const phs = () => app.sent.filter((request) => request.path.includes('/toaphs/')).map((r) => r.path);
+  const phs = () => app.pathsTo('/toaphs/');
   expect(phs()).toEqual([`/en${own}`]);
 
   await schedule.locator('.navbar a.sailor-badge').click();
-  await expect(accountHome(page)).toBeVisible();
-  await accountHome(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(accountHome(app)).toBeVisible();
+  await accountHome(app).getByRole('button', { name: 'Logout' }).click();
   await expect(page.locator('.page-current[data-name="race"] .sailor-account-button')).toBeVisible();
   await openSchedule();
   await expect

@@ -36,7 +36,6 @@ async function recordDriving(page: Page) {
 }
 const driven = (page: Page) =>
   page.evaluate(() => (window as unknown as { __driven: string[] }).__driven.splice(0));
-const opened = (page: Page) => page.evaluate(() => window.tidewingSimulatedDevice?.opened ?? []);
 
 /** The real answers of the endpoint, with the hostile markup appended to their markup field. */
 async function appendToAnswers(page: Page, endpoint: string, field: string) {
@@ -50,18 +49,12 @@ async function appendToAnswers(page: Page, endpoint: string, field: string) {
   );
 }
 
-async function openEvent(app: AppDriver) {
-  await app.open('demo', PHONE);
-  await app.page.locator('.event-card').first().locator('.event-card-link').click();
-  await expect(app.page.locator('.page-current[data-name="race"] .event-tile').first()).toBeVisible();
-}
-
 const SCREENS: Array<{
   name: string;
   endpoint: string;
   field: string;
   route: string;
-  open: (page: Page) => Promise<void>;
+  open: (app: AppDriver) => Promise<unknown>;
   area: string;
 }> = [
   {
@@ -69,14 +62,7 @@ const SCREENS: Array<{
     endpoint: 'toaptl',
     field: 'html',
     route: 'notice-board-ptl',
-    async open(page) {
-      await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
-      const menu = page.locator('.panel-right');
-      await expect(menu).toHaveClass(/panel-in/);
-      await menu.locator('.menu-group > a', { hasText: 'Notice Board' }).click();
-      await menu.locator('a[href="/notice-board-ptl/"]').click();
-      await expect(menu).not.toHaveClass(/panel-in/);
-    },
+    open: (app) => app.fromMenu('/notice-board-ptl/', 'Notice Board'),
     area: '.notice-list',
   },
   {
@@ -84,9 +70,7 @@ const SCREENS: Array<{
     endpoint: 'racemanagement',
     field: 'html',
     route: 'live-race',
-    async open(page) {
-      await page.locator('.page-current .event-tile', { hasText: 'Live race' }).click();
-    },
+    open: (app) => app.currentPage.locator('.event-tile', { hasText: 'Live race' }).click(),
     area: '#dashboardTab .live-race-markup',
   },
 ];
@@ -98,9 +82,9 @@ for (const screen of SCREENS) {
   }) => {
     await appendToAnswers(page, screen.endpoint, screen.field);
     await recordDriving(page);
-    await openEvent(app);
-    await screen.open(page);
-    const current = page.locator(`.page-current[data-name="${screen.route}"]`);
+    await app.openEvent('demo', { device: PHONE });
+    await screen.open(app);
+    const current = app.screen(screen.route);
     const area: Locator = current.locator(screen.area);
     await expect(area.locator('.hostile')).toBeVisible();
     await app.expectNoLoadingFeedback();
@@ -116,7 +100,7 @@ for (const screen of SCREENS) {
     }
     await area.getByText('Event page').click();
     await area.getByText('Notice 7').click();
-    expect(await opened(page)).toEqual([
+    expect((await app.device()).opened).toEqual([
       { url: `${SERVICE}race/0`, target: '_system', options: 'location=yes' },
       { url: `${SERVICE}docs/notice-7.pdf`, target: '_system', options: 'location=yes' },
     ]);
