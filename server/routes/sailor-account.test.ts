@@ -23,7 +23,8 @@ describe('login', () => {
       surname2: '',
       email: DEMO_LOGINS.sailor,
       acronim: expect.stringMatching(/^[A-Z]{3}$/),
-      sail_number: expect.stringMatching(/^[A-Z]{3} \d+$/),
+      // the country code is the badge's prefix, not part of the number
+      sail_number: expect.stringMatching(/^\d+$/),
       email_public: DEMO_LOGINS.sailor,
       phone_public: '+34 600 123 456',
     });

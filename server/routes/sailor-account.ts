@@ -23,6 +23,10 @@ export const PASSWORD_LENGTH = { min: 8, max: 128 };
 
 const ACCOUNT = '/authtoken/:token/id/:eventId/id_sc/:classId/id_boat/:boatId';
 
+/** The boat's number without the country code that the boats table writes before it: the app puts `acronim` there. */
+const numberAfterCountry = (sailNumber: string, acronim: string) =>
+  sailNumber.startsWith(`${acronim} `) ? sailNumber.slice(acronim.length + 1) : sailNumber;
+
 /** The sailor record that the app keeps for the rest of the run. */
 const boatInfo = (sailor: Sailor) => ({
   id: sailor.boat_id,
@@ -32,7 +36,7 @@ const boatInfo = (sailor: Sailor) => ({
   surname2: sailor.surname2,
   email: sailor.login,
   acronim: sailor.acronim,
-  sail_number: sailor.sail_number,
+  sail_number: numberAfterCountry(sailor.sail_number, sailor.acronim),
   email_public: sailor.email_public,
   phone_public: sailor.phone_public,
 });
