@@ -533,7 +533,9 @@ test.describe('markup from the service runs nothing and keeps its structure', ()
   async function expectHarmless(app: AppDriver, area: Locator) {
     await expect(area.locator('.notices-listing[data-list="ptl"] .notice[data-notice="7"]')).toBeVisible();
     await expect(area.locator('.notice-date')).toHaveText('2024-05-02 10:00');
-    await expect(area.locator('.notice-picture')).toHaveAttribute('src', '/static/images/logo.svg');
+    // a picture named from the service's root comes from the service, which serves this page too
+    const servicePicture = new URL('/static/images/logo.svg', app.page.url()).href;
+    await expect(area.locator('.notice-picture')).toHaveAttribute('src', servicePicture);
     await expect(area.locator('.notice-link')).toHaveAttribute('href', 'https://docs.example/notice-7.pdf');
     // the class icon inside the markup is filled by the icon pass, and marked as the current class
     await expect(area.locator('.notice-classes .class-icon .item-class-modif')).toBeAttached();
