@@ -6,6 +6,7 @@ import { openDatabase } from '../server/db/open.ts';
 import { DATASETS, type DatasetName } from '../server/db/seed/datasets.ts';
 import { type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
 import { endpointPath, isFailure } from '../src/ground/client.ts';
+import { documentsAnswer, noticeListAnswer } from '../src/ground/notice-answers.ts';
 import { emptySession } from '../src/ground/session.ts';
 import { entriesAnswer, entriesPath } from '../src/screens/entries/entries-answer.ts';
 import { eventsAnswer, eventsPath } from '../src/screens/event/events-answer.ts';
@@ -18,13 +19,9 @@ import {
   newsItemAnswer,
   newsItemPath,
 } from '../src/screens/news/news-answer.ts';
-import { documentsAnswer, documentsPath } from '../src/screens/noticeboard/documents-answer.ts';
+import { documentsPath } from '../src/screens/noticeboard/documents-answer.ts';
 import { groupsAnswer, groupsPath } from '../src/screens/noticeboard/groups-answer.ts';
-import {
-  NOTICE_LISTS,
-  noticeListAnswer,
-  noticeListPath,
-} from '../src/screens/noticeboard/notice-lists-answer.ts';
+import { NOTICE_LISTS, noticeListPath } from '../src/screens/noticeboard/notice-lists-answer.ts';
 import { resultsAnswer, resultsPath } from '../src/screens/results/results-answer.ts';
 
 /**

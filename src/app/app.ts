@@ -11,9 +11,9 @@ import { abandonLoads, useLoadingFeedback, usePages } from '../ground/client.ts'
 import { appConfig, THEME_COLOUR } from '../ground/config.ts';
 import type { DeviceBridge } from '../ground/device/bridge.ts';
 import { initDeviceServices } from '../ground/device-services.ts';
+import { useFramework7 } from '../ground/framework.ts';
 import { initAppConfig } from './config-init.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
-import { useFramework7 } from './root.ts';
 import { routes } from './routes.ts';
 
 Framework7.use([Accordion, Dialog, Panel, Preloader, Tabs]);

@@ -1,6 +1,6 @@
 import 'framework7/css?part=toolbar';
 import 'framework7/components/tabs/css';
-import { framework7 } from '../app/root.ts';
+import { framework7 } from '../ground/framework.ts';
 import type { ScreenContext } from './screen.ts';
 import type { VNode } from './view-context.ts';
 

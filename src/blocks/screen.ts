@@ -1,6 +1,6 @@
 import type Framework7 from 'framework7';
 import type { Router } from 'framework7/types';
-import { applyTranslations } from '../app/root.ts';
+import { applyTranslations } from '../localization/i18n.ts';
 import { setSailclassIcons } from './class-icons.ts';
 import type { BuilderContext, H } from './view-context.ts';
 

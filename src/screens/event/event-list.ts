@@ -1,7 +1,7 @@
-import { handOver } from '../../app/root.ts';
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { handOver } from '../../ground/navigation.ts';
 import { appSession, type EventRecord } from '../../ground/session.ts';
 import { eventsAnswer, eventsPath } from './events-answer.ts';
 

@@ -1,7 +1,7 @@
-import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { navigate } from '../../ground/navigation.ts';
 import { appSession, type EventRecord } from '../../ground/session.ts';
 
 interface Tile {

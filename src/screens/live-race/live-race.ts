@@ -1,9 +1,9 @@
-import { framework7 } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { classLoader } from '../../blocks/class-loads.ts';
 import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { openWeb } from '../../ground/device/device.ts';
+import { framework7 } from '../../ground/framework.ts';
 import { appSession } from '../../ground/session.ts';
 import 'framework7/css?part=badge';
 import 'framework7/components/card/css';

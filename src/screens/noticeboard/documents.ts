@@ -2,8 +2,9 @@ import { builders } from '../../blocks/builders.ts';
 import { classLoader } from '../../blocks/class-loads.ts';
 import { documentEntry } from '../../blocks/document-entry.ts';
 import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { type DocumentRecord, documentsAnswer } from '../../ground/notice-answers.ts';
 import { appSession } from '../../ground/session.ts';
-import { type DocumentRecord, documentsAnswer, documentsPath } from './documents-answer.ts';
+import { documentsPath } from './documents-answer.ts';
 import '../../styles/noticeboard.css';
 
 export default function documentsScreen(_props: unknown, ctx: ScreenContext) {

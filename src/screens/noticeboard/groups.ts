@@ -1,11 +1,11 @@
 import { drawBoats } from '../../blocks/boat-rows.ts';
 import { builders } from '../../blocks/builders.ts';
+import { fleetColourName } from '../../blocks/fleet-colours.ts';
 import { html } from '../../blocks/html-template.ts';
 import type { StepsView } from '../../blocks/long-lists.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { appSession } from '../../ground/session.ts';
-import { fleetColourName } from '../results/results-answer.ts';
 import {
   boatsFor,
   type ClassGroup,

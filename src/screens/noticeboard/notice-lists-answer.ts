@@ -1,9 +1,5 @@
-import { answer, text } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
 import { type AppSession, appSession, isLoggedIn } from '../../ground/session.ts';
-
-/** The answer of every notice list: the whole list as markup, empty when there is nothing to show. */
-export const noticeListAnswer = answer({ html: text });
 
 /** What sets one notice list apart from the others. */
 export interface NoticeList {

@@ -2,8 +2,9 @@ import { builders } from '../../blocks/builders.ts';
 import { classLoader } from '../../blocks/class-loads.ts';
 import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
+import { noticeListAnswer } from '../../ground/notice-answers.ts';
 import { appSession } from '../../ground/session.ts';
-import { type NoticeList, noticeListAnswer, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
+import { type NoticeList, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
 import '../../styles/noticeboard.css';
 
 const CONTAINERS: Record<NoticeList['container'], string> = {

@@ -1,8 +1,8 @@
-import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { navigate } from '../../ground/navigation.ts';
 import { type SailorRecord, sameSailor } from '../../ground/sailor-record.ts';
 import { appSession } from '../../ground/session.ts';
 import '../../styles/sailor.css';

@@ -1,7 +1,7 @@
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
-import { noticeListAnswer } from '../noticeboard/notice-lists-answer.ts';
+import { noticeListAnswer } from '../../ground/notice-answers.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { type AccountSegment, sailorPath } from './account-requests.ts';
 import '../../styles/noticeboard.css';

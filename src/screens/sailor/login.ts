@@ -1,8 +1,8 @@
-import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { formCheckbox, formInput } from '../../blocks/form-fields.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { navigate } from '../../ground/navigation.ts';
 import { authReview, remembersLogin } from '../../ground/sailor-login.ts';
 import { secureSettings, settings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
