@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { tabForRoute } from './screen-tabs.ts';
 
-const TABS = { dashboard: 'dashboardTab', '0': 'dashboardTab', tracking: 'trackingTab' } as const;
+const TABS = [
+  { id: 'dashboardTab', routes: ['dashboard', '0'] },
+  { id: 'trackingTab', routes: ['tracking'] },
+];
 
 describe('tabForRoute', () => {
   it.each([

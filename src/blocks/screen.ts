@@ -29,3 +29,20 @@ export function afterRender(iconCode: string | null = ''): void {
   applyTranslations();
   if (iconCode !== null) setSailclassIcons(iconCode);
 }
+
+export interface RedrawOptions {
+  /** The code of the class selector whose icons to fill; null for a screen without one. */
+  icons?: string | null;
+  /** DOM work on the new drawing before the texts are translated (lists drawn outside the virtual DOM). */
+  afterUpdate?: () => void;
+}
+
+/** A screen's redraw: the re-render, then the keyed texts in the current language and the class icons. */
+export async function redraw(
+  ctx: Pick<ScreenContext, '$update'>,
+  options: RedrawOptions = {},
+): Promise<void> {
+  await ctx.$update();
+  options.afterUpdate?.();
+  afterRender(options.icons === undefined ? '' : options.icons);
+}

@@ -1,3 +1,5 @@
+import { appSession } from './session.ts';
+
 /** A page to open: an address, or a route's name with its parameters. */
 export type PageTarget = string | { name: string; params?: Record<string, string> };
 
@@ -93,4 +95,9 @@ export const HANDOVER_DELAY_MS = 200;
  */
 export function handOver(target: PageTarget): void {
   setTimeout(() => navigate(target, { animate: false }), HANDOVER_DELAY_MS);
+}
+
+/** The address of an event's page: the current event's unless another is named. */
+export function eventPagePath(raceIndex: number | string = appSession.raceIndex): string {
+  return `/race/${raceIndex}`;
 }

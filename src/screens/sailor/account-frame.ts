@@ -43,7 +43,7 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
   function page(options: AccountPage, body: (sailor: SailorRecord) => VNode): VNode {
     const classes = ['page', 'sailor-page', options.className].filter(Boolean).join(' ');
     return $h`<div class=${classes} data-name=${chrome.route}>
-      ${builders.pageNavbar(chrome, true, options.backPath, true)}
+      ${builders.pageNavbar(chrome, { back: options.backPath ?? true })}
       <div class="page-content">
         <div class="title-block"><h2>${options.title}</h2></div>
         ${sailor && present() ? body(sailor) : null}

@@ -60,7 +60,7 @@ export default async function loginScreen(_props: unknown, ctx: ScreenContext) {
   const info = { user: (await secureSettings.get('_user')) ?? '' };
 
   return () => $h`<div class="page sailor-page login-page" data-name="sailor-account-login">
-    ${builders.pageNavbar(chrome, true, null, true)}
+    ${builders.pageNavbar(chrome, { back: true })}
     <div class="page-content">
       <div class="title-block"><h2>Sailor account</h2></div>
       <form class="form-row login-form" @submit=${logIn}>
