@@ -24,7 +24,7 @@ export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContex
   const keyed = (tag: string, key: string, className = '') =>
     $h`<${tag} class=${className} data-i18n=${key}>${translate(key)}</${tag}>`;
 
-  // the presentation is drawn open; showing it again, as the route names none, marks it for the keyboard
+  // the presentation is drawn open, and shown again where the route names no tab: that marks it for the keyboard
   const screen = tabbedScreen(ctx, props, {
     name: 'the-race',
     chrome: builderContext(ctx),
