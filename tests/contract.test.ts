@@ -8,6 +8,7 @@ import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts
 import { selectOptions } from '../src/blocks/form-fields.ts';
 import { answer, type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
 import { endpointPath, type Fields, isFailure, serializeFormdata } from '../src/ground/client.ts';
+import { documentsAnswer, noticeListAnswer } from '../src/ground/notice-answers.ts';
 import { LOGIN_ENDPOINT, loginAnswer, loginFields } from '../src/ground/sailor-login.ts';
 import { type AppSession, emptySession } from '../src/ground/session.ts';
 import { entriesAnswer, entriesPath } from '../src/screens/entries/entries-answer.ts';
@@ -21,13 +22,9 @@ import {
   newsItemAnswer,
   newsItemPath,
 } from '../src/screens/news/news-answer.ts';
-import { documentsAnswer, documentsPath } from '../src/screens/noticeboard/documents-answer.ts';
+import { documentsPath } from '../src/screens/noticeboard/documents-answer.ts';
 import { groupsAnswer, groupsPath } from '../src/screens/noticeboard/groups-answer.ts';
-import {
-  NOTICE_LISTS,
-  noticeListAnswer,
-  noticeListPath,
-} from '../src/screens/noticeboard/notice-lists-answer.ts';
+import { NOTICE_LISTS, noticeListPath } from '../src/screens/noticeboard/notice-lists-answer.ts';
 import { resultsAnswer, resultsPath } from '../src/screens/results/results-answer.ts';
 import { DATA_FORMS } from '../src/screens/sailor/account-data-forms.ts';
 import {

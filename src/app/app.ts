@@ -11,9 +11,10 @@ import { abandonLoads, useLoadingFeedback, usePages } from '../ground/client.ts'
 import { appConfig, THEME_COLOUR } from '../ground/config.ts';
 import type { DeviceBridge } from '../ground/device/bridge.ts';
 import { initDeviceServices } from '../ground/device-services.ts';
+import { useFramework7 } from '../ground/framework.ts';
 import { initAppConfig } from './config-init.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
-import { useFramework7 } from './root.ts';
+import { menuEntries } from './menu.ts';
 import { routes } from './routes.ts';
 
 Framework7.use([Accordion, Dialog, Panel, Preloader, Tabs]);
@@ -27,7 +28,7 @@ class TidewingFramework extends Framework7 {
 function rootComponent(_props: unknown, ctx: { $h: H }) {
   return () => ctx.$h`<div id="app">
     <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label="Menu">
-      ${rightMenu({ $h: ctx.$h, route: '' })}
+      ${rightMenu({ $h: ctx.$h, route: '' }, menuEntries())}
     </div>
     <div class="view view-main view-init safe-areas" data-url="/"></div>
   </div>`;

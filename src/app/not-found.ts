@@ -4,7 +4,7 @@ import { afterRender, builderContext, type ScreenContext } from '../blocks/scree
 export default function notFoundPage(_props: unknown, ctx: ScreenContext) {
   ctx.$on('pageInit', () => afterRender(null));
   return () => ctx.$h`<div class="page not-found-page" data-name="not-found">
-    ${builders.pageNavbar(builderContext(ctx), true, null, false)}
+    ${builders.pageNavbar(builderContext(ctx), { back: true, menu: false })}
     <div class="page-content">
       <div class="block block-strong">
         <p>Sorry</p>

@@ -1,6 +1,7 @@
 import type { Router } from 'framework7/types';
 import eventList from '../screens/event/event-list.ts';
 import eventPage from '../screens/event/event-page.ts';
+import { NOTICE_BOARD, noticeBoardPath } from '../screens/noticeboard/notice-board.ts';
 import startScreen from '../screens/start/start-screen.ts';
 import notFoundPage from './not-found.ts';
 
@@ -26,46 +27,11 @@ export const routes: Router.RouteParameters[] = [
   { name: 'new', path: '/new/:id', ...lazy(() => import('../screens/news/news-item.ts')) },
   { name: 'results', path: '/results/:classId', ...lazy(() => import('../screens/results/results.ts')) },
   { name: 'live-race', path: '/live-race/:tab', ...lazy(() => import('../screens/live-race/live-race.ts')) },
-  {
-    name: 'notice-board-documents',
-    path: '/notice-board-documents/',
-    ...lazy(() => import('../screens/noticeboard/documents.ts')),
-  },
-  {
-    name: 'notice-board-rule42',
-    path: '/notice-board-rule42/',
-    ...lazy(() => import('../screens/noticeboard/notice-lists.ts')),
-  },
-  {
-    name: 'notice-board-ptl',
-    path: '/notice-board-ptl/',
-    ...lazy(() => import('../screens/noticeboard/notice-lists.ts')),
-  },
-  {
-    name: 'notice-board-phs',
-    path: '/notice-board-phs/',
-    ...lazy(() => import('../screens/noticeboard/notice-lists.ts')),
-  },
-  {
-    name: 'notice-board-protest-decision',
-    path: '/notice-board-protest-decision/',
-    ...lazy(() => import('../screens/noticeboard/notice-lists.ts')),
-  },
-  {
-    name: 'notice-board-score-review',
-    path: '/notice-board-score-review/',
-    ...lazy(() => import('../screens/noticeboard/notice-lists.ts')),
-  },
-  {
-    name: 'notice-board-request',
-    path: '/notice-board-request/',
-    ...lazy(() => import('../screens/noticeboard/notice-lists.ts')),
-  },
-  {
-    name: 'notice-board-groups',
-    path: '/notice-board-groups/',
-    ...lazy(() => import('../screens/noticeboard/groups.ts')),
-  },
+  ...NOTICE_BOARD.map((screen) => ({
+    name: screen.route,
+    path: noticeBoardPath(screen),
+    ...lazy(screen.load),
+  })),
   { name: 'entries', path: '/entries/', ...lazy(() => import('../screens/entries/entries.ts')) },
   { name: 'multimedia', path: '/multimedia/:tab', ...lazy(() => import('../screens/media/multimedia.ts')) },
   { name: 'the-race', path: '/the-race/:tab', ...lazy(() => import('../screens/event/the-race.ts')) },

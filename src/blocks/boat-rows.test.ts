@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { currentEnvironment } from '../ground/config.ts';
-import { boatRow } from './boat-rows.ts';
+import { boatRow, flagAddress } from './boat-rows.ts';
 import { html, type SafeMarkup } from './html-template.ts';
 
 function render(row: SafeMarkup): HTMLElement {
@@ -47,5 +47,17 @@ describe('boatRow', () => {
     expect(row.querySelector('.boat-sail-number')?.textContent).toBe('<img src=x onerror="window.__hit=1">');
     expect(row.querySelector('.boat-crew img')?.hasAttribute('onerror')).toBe(false);
     expect(row.querySelector('.boat-crew i')?.textContent).toBe('Ana');
+  });
+});
+
+describe('flagAddress', () => {
+  it('puts the flag path after the web-service base address', () => {
+    expect(flagAddress('images/flags/ESP.png', 'https://ws.example/')).toBe(
+      'https://ws.example/images/flags/ESP.png',
+    );
+  });
+
+  it('gives no picture for a boat without flag', () => {
+    expect(flagAddress('', 'https://ws.example/')).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { flagAddress } from '../screens/entries/entries-answer.ts';
+import { currentEnvironment } from '../ground/config.ts';
 import { html, type SafeMarkup, serviceHtml } from './html-template.ts';
 import { drawInSteps, type StepsView } from './long-lists.ts';
 import { SERVICE_MARKUP } from './service-links.ts';
@@ -9,6 +9,11 @@ export interface BoatLine {
   sailNumber: string;
   bow: string;
   sailors: string;
+}
+
+/** A boat's flag is a path on the web-service host; none means no picture rather than a broken one. */
+export function flagAddress(flag: string, base = currentEnvironment().ws): string | undefined {
+  return flag === '' ? undefined : `${base}${flag}`;
 }
 
 /** One boat of a list: its flag with the sail number under it, the bow number, the crew, then `extra`. */

@@ -1,7 +1,6 @@
 import { sailClasses } from './class-selector.ts';
 import { classGroups } from './colour-filter.ts';
 import { pageNavbar } from './navbar.ts';
-import { rightMenu } from './side-menu.ts';
 import type { BuilderContext } from './view-context.ts';
 
 /** The route name of the screen being drawn; the results screen uses it as its page name. */
@@ -10,4 +9,4 @@ export function datapage(ctx: BuilderContext): string {
 }
 
 /** The chrome builders, under the names every screen template calls them by. */
-export const builders = { pageNavbar, sailClasses, classGroups, rightMenu, datapage };
+export const builders = { pageNavbar, sailClasses, classGroups, datapage };

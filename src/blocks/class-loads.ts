@@ -3,7 +3,7 @@ import { api, type RequestOptions } from '../ground/client.ts';
 import { setAnalyticsEvent } from '../ground/device/device.ts';
 import { appSession } from '../ground/session.ts';
 import { setSailclassIcons } from './class-icons.ts';
-import { afterRender, type ScreenContext } from './screen.ts';
+import { redraw, type ScreenContext } from './screen.ts';
 
 export interface ClassLoad<S extends v.GenericSchema> {
   /**
@@ -43,10 +43,8 @@ export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load:
     const outcome = await api.get(load.path(classId), load.schema, { loading: load.loading ?? 'dialog' });
     if (!outcome.ok || ticket !== latest) return;
     load.take(outcome.answer);
-    await ctx.$update();
-    load.afterUpdate?.();
     const [first = '', ...others] = codes;
-    afterRender(first);
+    await redraw(ctx, { icons: first, afterUpdate: load.afterUpdate });
     for (const code of others) setSailclassIcons(code);
   };
 }

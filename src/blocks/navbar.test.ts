@@ -7,12 +7,12 @@ import { appSession, resetSession } from '../ground/session.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { startLocalization } from '../localization/i18n.ts';
-import { pageNavbar } from './navbar.ts';
+import { type NavbarOptions, pageNavbar } from './navbar.ts';
 
 const HOSTILE = '<img src=x onerror="window.__hit=1">';
 
-function navbar(route: string, showBack: boolean, backPath: string | null, showMenu: boolean) {
-  return render(pageNavbar(builderContext(route), showBack, backPath, showMenu));
+function navbar(route: string, options: NavbarOptions = {}) {
+  return render(pageNavbar(builderContext(route), options));
 }
 
 beforeEach(() => {
@@ -24,13 +24,13 @@ beforeEach(() => {
 
 describe('the left side', () => {
   it.each([
-    ['back and a path', true, '/race/0', { href: '/race/0', back: false }],
-    ['a path without back', false, '/race/2', { href: '/race/2', back: false }],
-    ['back without a path', true, null, { href: '#', back: true }],
-    ['back with an empty path', true, '', { href: '#', back: true }],
-    ['neither', false, null, null],
-  ] as const)('with %s', (_name, showBack, backPath, expected) => {
-    const left = navbar('results', showBack, backPath, true).querySelector('.left');
+    ['a path', { back: '/race/0' }, { href: '/race/0', back: false }],
+    ['another path', { back: '/race/2' }, { href: '/race/2', back: false }],
+    ['back in the history', { back: true }, { href: '#', back: true }],
+    ['an empty path', { back: '' }, { href: '#', back: true }],
+    ['no back', {}, null],
+  ] as const)('with %s', (_name, options, expected) => {
+    const left = navbar('results', options).querySelector('.left');
     const link = left?.querySelector('a');
     if (expected === null) {
       expect(left?.children).toHaveLength(0);
@@ -45,10 +45,11 @@ describe('the left side', () => {
 
 describe('the menu button', () => {
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('show menu %s draws %i button(s) that open the right panel', (showMenu, count) => {
-    const bar = navbar('groups', true, null, showMenu);
+    [{}, 1],
+    [{ menu: true }, 1],
+    [{ menu: false }, 0],
+  ])('%j draws %i button(s) that open the right panel', (options, count) => {
+    const bar = navbar('groups', { back: true, ...options });
     const buttons = bar.querySelectorAll('.right a');
     expect(buttons).toHaveLength(count);
     if (count) {
@@ -66,20 +67,20 @@ describe('the bar', () => {
     ['race-history', false],
     ['', false],
   ])('on route %j is transparent: %s', (route, transparent) => {
-    const bar = navbar(route, false, null, true).querySelector('.navbar');
+    const bar = navbar(route).querySelector('.navbar');
     expect(bar?.classList.contains('navbar-race')).toBe(transparent);
   });
 
   it('shows the event title as text, whatever it holds', () => {
     appSession.raceTitle = HOSTILE;
-    const bar = navbar('race', false, null, true);
+    const bar = navbar('race');
     expect(bar.querySelector('img')).toBeNull();
     expect(bar.querySelector('.title')?.textContent).toBe(HOSTILE);
   });
 
   it('has an empty title before any event is open', () => {
     resetSession();
-    expect(navbar('not-found', true, null, false).querySelector('.title')?.textContent).toBe('');
+    expect(navbar('not-found', { back: true, menu: false }).querySelector('.title')?.textContent).toBe('');
   });
 });
 
@@ -89,7 +90,7 @@ describe('the sailor badge', () => {
     ['an empty sailor record', {} as never],
   ])('is absent with %s, and the title is not narrowed', (_name, userData) => {
     appSession.userData = userData;
-    const bar = navbar('results', true, '/race/0', true);
+    const bar = navbar('results', { back: '/race/0' });
     expect(bar.querySelector('a[href="/sailor-account-home/"]')).toBeNull();
     expect(bar.querySelector('.title')?.classList.contains('title-narrow')).toBe(false);
   });
@@ -101,7 +102,7 @@ describe('the sailor badge', () => {
       id: 9,
       id_sailclass: 3,
     });
-    const bar = navbar('results', true, '/race/0', true);
+    const bar = navbar('results', { back: '/race/0' });
     const badge = bar.querySelector('a[href="/sailor-account-home/"]');
 
     expect(badge?.textContent?.trim()).toBe('ESP - ESP 2041');
@@ -119,7 +120,7 @@ describe('the sailor badge', () => {
       id: 9,
       id_sailclass: 3,
     });
-    const badge = navbar('results', true, null, true).querySelector('a[href="/sailor-account-home/"]');
+    const badge = navbar('results', { back: true }).querySelector('a[href="/sailor-account-home/"]');
     expect(badge?.querySelectorAll('img')).toHaveLength(1);
     expect(badge?.textContent?.trim()).toBe(`${HOSTILE.toUpperCase()} - 207`);
     expect(badge?.querySelector('img')?.getAttribute('src')).not.toContain('<');

@@ -29,23 +29,23 @@ function sailorBadge(ctx: BuilderContext): VNode {
   </a>`;
 }
 
-/**
- * The navigation bar: a back link (to the given path, or back in the history), the event title with the
- * logged-in sailor's badge, and the button of the side menu.
- */
-export function pageNavbar(
-  ctx: BuilderContext,
-  showBack: boolean,
-  backPath: string | null | undefined,
-  showMenu: boolean,
-): VNode {
+export interface NavbarOptions {
+  /** The Back link: to this path, or back in the history for `true` or an empty path; none without it. */
+  back?: string | true;
+  /** The button of the side menu; there unless false. */
+  menu?: boolean;
+}
+
+/** The navigation bar: the Back link, the event title with the logged-in sailor's badge, and the menu button. */
+export function pageNavbar(ctx: BuilderContext, { back, menu = true }: NavbarOptions = {}): VNode {
   const { $h } = ctx;
   const transparent = ctx.route === 'race';
   const loggedIn = isLoggedIn();
   const backContent = $h`<i class="icon icon-back"></i><span class="if-not-md">Back</span>`;
   let left: VNode = null;
-  if (backPath) left = $h`<a href=${backPath} class="link" aria-label="Back">${backContent}</a>`;
-  else if (showBack) left = $h`<a href="#" class="link back" aria-label="Back">${backContent}</a>`;
+  if (typeof back === 'string' && back !== '')
+    left = $h`<a href=${back} class="link" aria-label="Back">${backContent}</a>`;
+  else if (back !== undefined) left = $h`<a href="#" class="link back" aria-label="Back">${backContent}</a>`;
   return $h`<div class=${`navbar${transparent ? ' navbar-race' : ''}`}>
     <div class="navbar-bg"></div>
     <div class="navbar-inner">
@@ -54,7 +54,7 @@ export function pageNavbar(
       ${loggedIn ? sailorBadge(ctx) : null}
       <div class="right">
         ${
-          showMenu
+          menu
             ? $h`<a href="#" class="link icon-only panel-open" data-panel=".panel-right" aria-label="Menu">${menuIcon(ctx)}</a>`
             : null
         }

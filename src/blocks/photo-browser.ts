@@ -1,6 +1,6 @@
 // the photo browser's own bar is the framework's toolbar
 import 'framework7/css?part=toolbar';
-import { framework7 } from '../app/root.ts';
+import { framework7 } from '../ground/framework.ts';
 
 let installed: Promise<boolean> | null = null;
 

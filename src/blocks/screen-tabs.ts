@@ -1,27 +1,38 @@
 import 'framework7/css?part=toolbar';
 import 'framework7/components/tabs/css';
-import { framework7 } from '../app/root.ts';
+import { framework7 } from '../ground/framework.ts';
+import { eventPagePath } from '../ground/navigation.ts';
+import { pageNavbar } from './navbar.ts';
 import type { ScreenContext } from './screen.ts';
-import type { VNode } from './view-context.ts';
-
-/** The tab that a route parameter names, or none for a value outside the screen's table. */
-export function tabForRoute<T extends string>(
-  table: Readonly<Record<string, T>>,
-  param: unknown,
-): T | undefined {
-  const key = String(param ?? '');
-  return Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
-/** Tabs and dialogs move as the page transitions do: not at all for people who ask for less motion. */
-export function animationsOn(): boolean {
-  return framework7()?.views.main?.params.animate !== false;
-}
+import type { BuilderContext, VNode } from './view-context.ts';
 
 export interface TabLabel {
   id: string;
   key: string;
   label: string;
+}
+
+/** One tab of a tabbed screen: its id, the route values that open it, its label, its loader and its panel. */
+export interface ScreenTab extends TabLabel {
+  /** The values of the route's `tab` parameter that open this tab. */
+  routes: readonly string[];
+  /** Runs each time the tab is shown, and for each class tapped while it is shown. */
+  load?: (classId?: number | string) => unknown;
+  panel(): VNode;
+}
+
+/** The id of the tab that a route parameter names, or none for a value outside the screen's table. */
+export function tabForRoute(
+  tabs: readonly Pick<ScreenTab, 'id' | 'routes'>[],
+  param: unknown,
+): string | undefined {
+  const value = String(param ?? '');
+  return tabs.find((tab) => tab.routes.includes(value))?.id;
+}
+
+/** Tabs and dialogs move as the page transitions do: not at all for people who ask for less motion. */
+export function animationsOn(): boolean {
+  return framework7()?.views.main?.params.animate !== false;
 }
 
 /**
@@ -104,4 +115,62 @@ export function screenTabs(ctx: ScreenContext) {
   }
 
   return { show, tabbar };
+}
+
+export interface TabbedScreen {
+  /** The route's name: the page's `data-name`, and its class with `-page`. */
+  name: string;
+  tabs: readonly ScreenTab[];
+  /** The chrome of the screen, with the actions its class selectors call. */
+  chrome: BuilderContext;
+  /** The tab drawn open before any is shown, and shown when the route names none. */
+  drawnOpen?: string;
+  /**
+   * `page`: the tabs sit in the page's one scrolling content, and show at once. `tab`: each tab scrolls on
+   * its own, and they slide in beside each other.
+   */
+  scroll?: 'page' | 'tab';
+}
+
+/**
+ * A screen of tabs (live race, multimedia, the event's history): the navigation bar with Back to the event,
+ * the tab bar, and a panel per tab. When the page is set up it shows the tab that the route names; showing
+ * a tab, then or by a tap, runs its loader. Gives the template function and the tab shown.
+ */
+export function tabbedScreen(ctx: ScreenContext, props: { tab?: string }, screen: TabbedScreen) {
+  const { $h } = ctx;
+  const { tabs, drawnOpen, scroll = 'page' } = screen;
+  const bar = screenTabs(ctx);
+  const back = eventPagePath();
+  let shown: ScreenTab | undefined;
+
+  ctx.$on('pageInit', () => {
+    const id = tabForRoute(tabs, props.tab ?? ctx.$f7route.params.tab) ?? drawnOpen;
+    if (id) bar.show(id);
+  });
+
+  function onShow(tab: ScreenTab) {
+    shown = tab;
+    void tab.load?.();
+  }
+
+  const panel = (tab: ScreenTab) => $h`<div
+    class=${`${scroll === 'tab' ? 'page-content ' : ''}tab${tab.id === drawnOpen ? ' tab-active' : ''}`}
+    id=${tab.id}
+    role="tabpanel"
+    aria-labelledby=${`${tab.id}-tab`}
+    @tab:show=${() => onShow(tab)}
+  >${tab.panel()}</div>`;
+
+  const template = () => $h`<div class=${`page ${screen.name}-page`} data-name=${screen.name}>
+    ${pageNavbar(screen.chrome, { back })}
+    ${bar.tabbar(tabs, drawnOpen)}
+    ${
+      scroll === 'tab'
+        ? $h`<div class="tabs-animated-wrap"><div class="tabs">${tabs.map(panel)}</div></div>`
+        : $h`<div class="page-content"><div class="tabs">${tabs.map(panel)}</div></div>`
+    }
+  </div>`;
+
+  return { template, shown: () => shown };
 }

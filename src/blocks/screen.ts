@@ -1,6 +1,6 @@
 import type Framework7 from 'framework7';
 import type { Router } from 'framework7/types';
-import { applyTranslations } from '../app/root.ts';
+import { applyTranslations } from '../localization/i18n.ts';
 import { setSailclassIcons } from './class-icons.ts';
 import type { BuilderContext, H } from './view-context.ts';
 
@@ -28,4 +28,21 @@ export function builderContext(
 export function afterRender(iconCode: string | null = ''): void {
   applyTranslations();
   if (iconCode !== null) setSailclassIcons(iconCode);
+}
+
+export interface RedrawOptions {
+  /** The code of the class selector whose icons to fill; null for a screen without one. */
+  icons?: string | null;
+  /** DOM work on the new drawing before the texts are translated (lists drawn outside the virtual DOM). */
+  afterUpdate?: () => void;
+}
+
+/** A screen's redraw: the re-render, then the keyed texts in the current language and the class icons. */
+export async function redraw(
+  ctx: Pick<ScreenContext, '$update'>,
+  options: RedrawOptions = {},
+): Promise<void> {
+  await ctx.$update();
+  options.afterUpdate?.();
+  afterRender(options.icons === undefined ? '' : options.icons);
 }

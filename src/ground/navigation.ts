@@ -1,3 +1,5 @@
+import { appSession } from './session.ts';
+
 /** A page to open: an address, or a route's name with its parameters. */
 export type PageTarget = string | { name: string; params?: Record<string, string> };
 
@@ -81,4 +83,21 @@ function flush(): void {
 export function navigate(target: PageTarget, options?: NavigateOptions): void {
   pending = { target, options };
   flush();
+}
+
+/** The delay before the start screens and the one-event list move on, so the current page settles first. */
+export const HANDOVER_DELAY_MS = 200;
+
+/**
+ * The start screens and the one-event list hand over to the next screen by themselves, after the hand-over
+ * delay. Nobody chose the page being left, and it shows nothing of its own: the next one is put in place
+ * without a transition, so the person reaches the content two transitions sooner.
+ */
+export function handOver(target: PageTarget): void {
+  setTimeout(() => navigate(target, { animate: false }), HANDOVER_DELAY_MS);
+}
+
+/** The address of an event's page: the current event's unless another is named. */
+export function eventPagePath(raceIndex: number | string = appSession.raceIndex): string {
+  return `/race/${raceIndex}`;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LoadingFeedback, useLoadingFeedback } from './client.ts';
-import { authReview } from './sailor-login.ts';
+import { useFramework7 } from './framework.ts';
+import { authReview, logout } from './sailor-login.ts';
 import { appSession, resetSession } from './session.ts';
 import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';
@@ -25,6 +26,7 @@ const BOAT = {
 const ACCEPTED = { error: 0, boatinfo: BOAT, photos: ['https://img.test/1.jpg'], userinfo: 'tok-41' };
 
 const fetchMock = vi.fn<typeof fetch>();
+let plain: ReturnType<typeof memoryStore>;
 let secure: ReturnType<typeof memoryStore>;
 let log: string[];
 
@@ -41,8 +43,9 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', fetchMock);
   resetSession();
   appSession.raceId = 31;
+  plain = memoryStore();
   secure = memoryStore();
-  await useStores({ plain: memoryStore(), secure });
+  await useStores({ plain, secure });
   log = [];
   const port: LoadingFeedback = {
     openDialog: (text) => {
@@ -128,5 +131,31 @@ describe('authReview', () => {
     expect(appSession.userData?.id).toBe(42);
     expect(appSession.userPhotos).toEqual([]);
     expect(await secureSettings.get('_authToken')).toBe('tok-42');
+  });
+});
+
+describe('logout', () => {
+  it('forgets the credentials and the sailor, then opens the current event again', async () => {
+    const navigate = vi.fn();
+    useFramework7({ views: { main: { router: { allowPageChange: true, navigate, on: vi.fn() } } } } as never);
+    await settings.set('_saveAccount', 1);
+    await settings.set('_languageSelect', 'en');
+    await secureSettings.set('_authToken', 'tok');
+    await secureSettings.set('_user', 'ana');
+    await secureSettings.set('_password', 'pw');
+    Object.assign(appSession, {
+      raceIndex: '1',
+      userData: { id: 7, acronim: 'ESP', sail_number: 12 },
+      userPhotos: ['https://img.test/1.jpg'],
+    });
+
+    await logout();
+
+    expect(settings.get('_saveAccount')).toBeUndefined();
+    expect([...plain.data.keys()]).toEqual([settingsKey('_languageSelect')]);
+    expect(secure.data.size).toBe(0);
+    expect(appSession.userData).toBeNull();
+    expect(appSession.userPhotos).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith({ name: 'race', params: { raceIndex: '1' } });
   });
 });

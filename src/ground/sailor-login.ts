@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { answer, listOf, text } from './answer-fields.ts';
 import { api, type FieldValue } from './client.ts';
+import { navigate } from './navigation.ts';
 import { sailorRecord } from './sailor-record.ts';
 import { appSession } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
@@ -51,4 +52,17 @@ export async function authReview(user?: string, password?: string): Promise<bool
     await Promise.all([secureSettings.set('_user', login), secureSettings.set('_password', secret)]);
   }
   return true;
+}
+
+/** Forgets the token, the saved credentials and the sailor, then opens the current event again. */
+export async function logout(): Promise<void> {
+  await Promise.all([
+    secureSettings.remove('_authToken'),
+    secureSettings.remove('_user'),
+    secureSettings.remove('_password'),
+    settings.remove('_saveAccount'),
+  ]);
+  appSession.userData = null;
+  appSession.userPhotos = [];
+  navigate({ name: 'race', params: { raceIndex: String(appSession.raceIndex) } });
 }

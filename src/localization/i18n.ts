@@ -62,3 +62,8 @@ export function applyTranslationsIn(roots: Iterable<ParentNode>): void {
     }
   }
 }
+
+/** Writes the current language into every keyed element of every view, history pages and side menu included. */
+export function applyTranslations(): void {
+  applyTranslationsIn(document.querySelectorAll('.view'));
+}

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { entriesAnswer, entriesPath, flagAddress } from './entries-answer.ts';
+import { entriesAnswer, entriesPath } from './entries-answer.ts';
 
 describe('the entries answer', () => {
   it('keeps the entries in order, as text, and leaves out those of the wrong shape', () => {
@@ -20,17 +20,5 @@ describe('the entries answer', () => {
 
   it('is asked for one class of the event', () => {
     expect(entriesPath(31, '104')).toBe('/api/races/inscriptions/id/31/id_sc/104');
-  });
-});
-
-describe('flagAddress', () => {
-  it('puts the flag path after the web-service base address', () => {
-    expect(flagAddress('images/flags/ESP.png', 'https://ws.example/')).toBe(
-      'https://ws.example/images/flags/ESP.png',
-    );
-  });
-
-  it('gives no picture for a boat without flag', () => {
-    expect(flagAddress('', 'https://ws.example/')).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 import { answer, id, listOf, text } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
-import { currentEnvironment } from '../../ground/config.ts';
 
 export const entryRecord = v.object({
   id,
@@ -18,9 +17,4 @@ export type EntryRecord = v.InferOutput<typeof entryRecord>;
 
 export function entriesPath(raceId: number, classId: number | string): string {
   return endpointPath('/api/races/inscriptions', ['id', raceId], ['id_sc', classId]);
-}
-
-/** A boat's flag is a path on the web-service host; none means no picture rather than a broken one. */
-export function flagAddress(flag: string, base = currentEnvironment().ws): string | undefined {
-  return flag === '' ? undefined : `${base}${flag}`;
 }

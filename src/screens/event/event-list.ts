@@ -1,7 +1,7 @@
-import { handOver } from '../../app/root.ts';
-import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { eventPagePath, handOver } from '../../ground/navigation.ts';
 import { appSession, type EventRecord } from '../../ground/session.ts';
 import { eventsAnswer, eventsPath } from './events-answer.ts';
 
@@ -29,8 +29,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     if (!outcome.ok) {
       // the last list, if any, stays; a word and a way to ask again join it
       info.failed = true;
-      await ctx.$update();
-      afterRender(null);
+      await redraw(ctx, { icons: null });
       return;
     }
     const { races, clubs, groups, requestfor } = outcome.answer;
@@ -47,8 +46,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     carousel?.destroy();
     carousel = null;
     info.shown = true;
-    await ctx.$update();
-    afterRender(null);
+    await redraw(ctx, { icons: null });
     const container = ctx.$el.value[0]?.querySelector<HTMLElement>('.event-cards');
     const bullets = ctx.$el.value[0]?.querySelector<HTMLElement>('.event-cards-pagination');
     if (!container || !bullets) return;
@@ -70,7 +68,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
                     <div class="event-card-picture" style=${`background-image: url("${encodeURI(race.appImageListing)}")`}>
                       <img class="event-card-logo" src=${race.appImageCard} alt=${race.title} />
                     </div>
-                    <a href=${`/race/${index}`} class="event-card-link">
+                    <a href=${eventPagePath(index)} class="event-card-link">
                       <span>View event</span><img src="./static/images/view-event.svg" alt="" width="24" height="24" />
                     </a>
                   </div>`,

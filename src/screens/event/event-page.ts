@@ -1,7 +1,7 @@
-import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { navigate } from '../../ground/navigation.ts';
 import { appSession, type EventRecord } from '../../ground/session.ts';
 
 interface Tile {
@@ -78,7 +78,7 @@ export default function eventPage(props: { raceIndex?: string }, ctx: ScreenCont
   return () => {
     const { race } = info;
     return $h`<div class="page event-page" data-name="race">
-      ${builders.pageNavbar(builderContext(ctx), false, null, true)}
+      ${builders.pageNavbar(builderContext(ctx))}
       ${
         race
           ? $h`<div class="event-page-background" style=${`background-image: url("${encodeURI(race.appImageListing)}")`}></div>

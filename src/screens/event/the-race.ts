@@ -1,24 +1,8 @@
-import { builders } from '../../blocks/builders.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
-import { appSession } from '../../ground/session.ts';
+import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { translate } from '../../localization/i18n.ts';
 import 'framework7/components/card/css';
 import '../../styles/follower.css';
-import { screenTabs, tabForRoute } from '../../blocks/screen-tabs.ts';
-
-const ROUTE_TABS: Record<string, string> = {
-  velorin: 'velorinTab',
-  history: 'historyTab',
-  winners: 'winningTab',
-  classes: 'classesTab',
-};
-
-const TAB_LABELS = [
-  { id: 'velorinTab', key: 'menu.elvelorin', label: 'Velorin' },
-  { id: 'historyTab', key: 'menu.historia', label: 'History' },
-  { id: 'winningTab', key: 'menu.ganadores', label: 'Winners' },
-  { id: 'classesTab', key: 'menu.clases', label: 'Classes' },
-] as const;
+import { tabbedScreen } from '../../blocks/screen-tabs.ts';
 
 /** The history in five blocks, each under its own picture. */
 const HISTORY_BLOCKS = [
@@ -35,41 +19,39 @@ const paragraphKeys = (prefix: string, count: number) =>
 
 export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContext) {
   const { $h } = ctx;
-  const backpath = `/race/${appSession.raceIndex}`;
-  const tabs = screenTabs(ctx);
 
   /** A keyed text: drawn in the current language, and kept so by the translation pass. */
   const keyed = (tag: string, key: string, className = '') =>
     $h`<${tag} class=${className} data-i18n=${key}>${translate(key)}</${tag}>`;
 
-  async function refreshContent() {
-    await ctx.$update();
-    afterRender(null);
-  }
-
-  ctx.$on('pageInit', () => {
-    // the presentation is drawn open; showing it again marks it for the keyboard
-    tabs.show(tabForRoute(ROUTE_TABS, props.tab ?? ctx.$f7route.params.tab) ?? 'velorinTab');
-    void refreshContent();
-  });
-
-  const chrome = builderContext(ctx);
-
-  return () => $h`<div class="page the-race-page" data-name="the-race">
-    ${builders.pageNavbar(chrome, true, backpath, true)}
-    ${tabs.tabbar(TAB_LABELS, 'velorinTab')}
-    <div class="tabs-animated-wrap">
-      <div class="tabs">
-        <div class="page-content tab tab-active" id="velorinTab" role="tabpanel" aria-labelledby="velorinTab-tab">
-          <img class="race-header-picture" src="./static/images/tmp/header-elvelorin.jpg" alt="" />
-          <div class="block race-text">
+  // the presentation is drawn open, and shown again where the route names no tab: that marks it for the keyboard
+  const screen = tabbedScreen(ctx, props, {
+    name: 'the-race',
+    chrome: builderContext(ctx),
+    drawnOpen: 'velorinTab',
+    scroll: 'tab',
+    tabs: [
+      {
+        id: 'velorinTab',
+        routes: ['velorin'],
+        key: 'menu.elvelorin',
+        label: 'Velorin',
+        panel: () => [
+          $h`<img class="race-header-picture" src="./static/images/tmp/header-elvelorin.jpg" alt="" />`,
+          $h`<div class="block race-text">
             ${keyed('p', 'elvelorin.pretitle', 'race-pretitle')}
             ${keyed('h2', 'elvelorin.title', 'race-title')}
             ${paragraphKeys('elvelorin.p', 3).map((key) => keyed('p', key))}
-          </div>
-        </div>
-        <div class="page-content tab" id="historyTab" role="tabpanel" aria-labelledby="historyTab-tab">
-          ${HISTORY_BLOCKS.map(
+          </div>`,
+        ],
+      },
+      {
+        id: 'historyTab',
+        routes: ['history'],
+        key: 'menu.historia',
+        label: 'History',
+        panel: () =>
+          HISTORY_BLOCKS.map(
             (block, i) => $h`<div class="card history-block">
               <div class="card-header history-picture">
                 <img src=${`./static/images/history/${block.picture}`} alt="" />
@@ -79,11 +61,14 @@ export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContex
                 ${paragraphKeys(`historia.bloque${i + 1}-p`, block.paragraphs).map((key) => keyed('p', key))}
               </div>
             </div>`,
-          )}
-        </div>
-        <div class="page-content tab" id="winningTab" role="tabpanel" aria-labelledby="winningTab-tab"></div>
-        <div class="page-content tab" id="classesTab" role="tabpanel" aria-labelledby="classesTab-tab"></div>
-      </div>
-    </div>
-  </div>`;
+          ),
+      },
+      { id: 'winningTab', routes: ['winners'], key: 'menu.ganadores', label: 'Winners', panel: () => null },
+      { id: 'classesTab', routes: ['classes'], key: 'menu.clases', label: 'Classes', panel: () => null },
+    ],
+  });
+  // the texts are drawn translated; the pass keeps them so when the language changes
+  ctx.$on('pageInit', () => void redraw(ctx, { icons: null }));
+
+  return screen.template;
 }

@@ -1,11 +1,10 @@
-import { builders } from '../../blocks/builders.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { setAnalyticsEvent, share } from '../../ground/device/device.ts';
 import { appSession } from '../../ground/session.ts';
 import '../../styles/follower.css';
 import { openPhotoBrowser } from '../../blocks/photo-browser.ts';
-import { screenTabs, tabForRoute } from '../../blocks/screen-tabs.ts';
+import { tabbedScreen } from '../../blocks/screen-tabs.ts';
 import { photoShareOptions } from '../../blocks/share-options.ts';
 import {
   type Gallery,
@@ -16,36 +15,16 @@ import {
   videosAnswer,
 } from './multimedia-answer.ts';
 
-type MultimediaTab = 'multimediaTab' | 'videosTab';
-
-const ROUTE_TABS: Record<string, MultimediaTab> = {
-  '0': 'multimediaTab',
-  multimediaTab: 'multimediaTab',
-  videosTab: 'videosTab',
-};
-
-const TAB_LABELS = [
-  { id: 'multimediaTab', key: 'menu.listado-fotos', label: 'Photos' },
-  { id: 'videosTab', key: 'menu.listado-videos', label: 'Videos' },
-] as const;
-
 const PLAYER_PERMISSIONS =
   'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
 
 export default function multimediaScreen(props: { tab?: string }, ctx: ScreenContext) {
   const { $h } = ctx;
   const info = {
-    backpath: `/race/${appSession.raceIndex}`,
     images: [] as Gallery[],
     videos: [] as Video[],
   };
   let photoBrowser: { close(): void } | null = null;
-  const tabs = screenTabs(ctx);
-
-  async function refreshContent() {
-    await ctx.$update();
-    afterRender(null);
-  }
 
   async function getGalleries() {
     setAnalyticsEvent('multimedia');
@@ -54,7 +33,7 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
     });
     if (!outcome.ok) return;
     info.images = outcome.answer.data;
-    await refreshContent();
+    await redraw(ctx, { icons: null });
   }
 
   async function getVideos() {
@@ -64,7 +43,7 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
     });
     if (!outcome.ok) return;
     info.videos = outcome.answer.data;
-    await refreshContent();
+    await redraw(ctx, { icons: null });
   }
 
   async function createGallery(position: number) {
@@ -75,13 +54,7 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
     });
   }
 
-  ctx.$on('pageInit', () => {
-    const tab = tabForRoute(ROUTE_TABS, props.tab ?? ctx.$f7route.params.tab);
-    if (tab) tabs.show(tab);
-  });
   ctx.$onBeforeUnmount(() => photoBrowser?.close());
-
-  const chrome = builderContext(ctx);
 
   function videoEntry(video: Video) {
     const player = videoPlayerAddress(video.video);
@@ -104,34 +77,41 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
     </li>`;
   }
 
-  return () => $h`<div class="page multimedia-page" data-name="multimedia">
-    ${builders.pageNavbar(chrome, true, info.backpath, true)}
-    ${tabs.tabbar(TAB_LABELS)}
-    <div class="page-content">
-      <div class="tabs">
-        <div class="tab" id="multimediaTab" role="tabpanel" aria-labelledby="multimediaTab-tab" @tab:show=${() => void getGalleries()}>
-          <div class="list media-list gallery-list"><ul>
-            ${info.images.map(
-              (gallery, position) => $h`<li>
-                <a href="#" class="item-link item-content gallery-entry" @click=${(event: Event) => {
-                  event.preventDefault();
-                  void createGallery(position);
-                }}>
-                  <div class="item-media"><img class="gallery-cover" src=${gallery.firstphoto} alt="" /></div>
-                  <div class="item-inner">
-                    <div class="item-title">${gallery.description}</div>
-                    <div class="item-subtitle">${gallery.creation_date}</div>
-                    <div class="item-text">${gallery.count_text}</div>
-                  </div>
-                </a>
-              </li>`,
-            )}
-          </ul></div>
-        </div>
-        <div class="tab" id="videosTab" role="tabpanel" aria-labelledby="videosTab-tab" @tab:show=${() => void getVideos()}>
-          <ul class="video-list">${info.videos.map(videoEntry)}</ul>
-        </div>
+  const galleryEntry = (gallery: Gallery, position: number) => $h`<li>
+    <a href="#" class="item-link item-content gallery-entry" @click=${(event: Event) => {
+      event.preventDefault();
+      void createGallery(position);
+    }}>
+      <div class="item-media"><img class="gallery-cover" src=${gallery.firstphoto} alt="" /></div>
+      <div class="item-inner">
+        <div class="item-title">${gallery.description}</div>
+        <div class="item-subtitle">${gallery.creation_date}</div>
+        <div class="item-text">${gallery.count_text}</div>
       </div>
-    </div>
-  </div>`;
+    </a>
+  </li>`;
+
+  return tabbedScreen(ctx, props, {
+    name: 'multimedia',
+    chrome: builderContext(ctx),
+    tabs: [
+      {
+        id: 'multimediaTab',
+        routes: ['0', 'multimediaTab'],
+        key: 'menu.listado-fotos',
+        label: 'Photos',
+        load: getGalleries,
+        panel: () =>
+          $h`<div class="list media-list gallery-list"><ul>${info.images.map(galleryEntry)}</ul></div>`,
+      },
+      {
+        id: 'videosTab',
+        routes: ['videosTab'],
+        key: 'menu.listado-videos',
+        label: 'Videos',
+        load: getVideos,
+        panel: () => $h`<ul class="video-list">${info.videos.map(videoEntry)}</ul>`,
+      },
+    ],
+  }).template;
 }

@@ -1,5 +1,5 @@
 import { builders } from '../../blocks/builders.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
 import { currentEnvironment } from '../../ground/config.ts';
@@ -39,8 +39,7 @@ export default function newsItem(props: { id?: string }, ctx: ScreenContext) {
     );
     carousel?.destroy();
     carousel = null;
-    await ctx.$update();
-    afterRender();
+    await redraw(ctx);
     await showPictures();
   }
 
@@ -58,7 +57,7 @@ export default function newsItem(props: { id?: string }, ctx: ScreenContext) {
   const ws = currentEnvironment().ws;
 
   return () => $h`<div class="page news-item-page" data-name="new">
-    ${builders.pageNavbar(chrome, true, '/news/0', true)}
+    ${builders.pageNavbar(chrome, { back: '/news/0' })}
     <div class="page-content">
       <div class="title-block"><h2 class="news-item-title">${info.title}</h2></div>
       <div class="news-item-meta">

@@ -1,8 +1,9 @@
 import { builders } from '../../blocks/builders.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { currentEnvironment } from '../../ground/config.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { eventPagePath } from '../../ground/navigation.ts';
 import { appSession } from '../../ground/session.ts';
 import { settings } from '../../ground/settings.ts';
 import '../../styles/follower.css';
@@ -19,7 +20,7 @@ import {
 export default function newsListing(props: { newsType?: string }, ctx: ScreenContext) {
   const { $h } = ctx;
   const info = {
-    backpath: `/race/${appSession.raceIndex}`,
+    backpath: eventPagePath(),
     news: [] as ListingItem[],
   };
 
@@ -28,8 +29,7 @@ export default function newsListing(props: { newsType?: string }, ctx: ScreenCon
     if (!outcome.ok) return;
     const suffix = languageSuffix(settings.get('_languageSelect'));
     info.news = outcome.answer.news.map((item) => localizeListingItem(item, suffix));
-    await ctx.$update();
-    afterRender();
+    await redraw(ctx);
   }
 
   ctx.$on('pageInit', () => {
@@ -42,7 +42,7 @@ export default function newsListing(props: { newsType?: string }, ctx: ScreenCon
   const ws = currentEnvironment().ws;
 
   return () => $h`<div class="page news-page" data-name="news">
-    ${builders.pageNavbar(chrome, true, info.backpath, true)}
+    ${builders.pageNavbar(chrome, { back: info.backpath })}
     <div class="page-content">
       <div class="title-block"><h2 data-i18n="menu.noticias">News</h2></div>
       <div class="news-listing">

@@ -1,11 +1,11 @@
 import { drawBoats } from '../../blocks/boat-rows.ts';
 import { builders } from '../../blocks/builders.ts';
+import { fleetColourName } from '../../blocks/fleet-colours.ts';
 import { html } from '../../blocks/html-template.ts';
 import type { StepsView } from '../../blocks/long-lists.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { appSession } from '../../ground/session.ts';
-import { fleetColourName } from '../results/results-answer.ts';
 import {
   boatsFor,
   type ClassGroup,
@@ -31,11 +31,13 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
   let drawing: StepsView | null = null;
 
   async function refreshContent() {
-    await ctx.$update();
-    drawing?.cancel();
-    const host = ctx.$el.value[0]?.querySelector<HTMLElement>('.groups-list');
-    drawing = host ? drawBoats(host, info.boats, (boat) => fleetDot(boat.group_name)) : null;
-    afterRender();
+    await redraw(ctx, {
+      afterUpdate() {
+        drawing?.cancel();
+        const host = ctx.$el.value[0]?.querySelector<HTMLElement>('.groups-list');
+        drawing = host ? drawBoats(host, info.boats, (boat) => fleetDot(boat.group_name)) : null;
+      },
+    });
   }
 
   function filterByColor(classId: number | string, colour: string | false) {
@@ -71,7 +73,7 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
   }
 
   return () => $h`<div class="page groups-page" data-name=${builders.datapage(chrome)}>
-    ${builders.pageNavbar(chrome, true, null, true)}
+    ${builders.pageNavbar(chrome, { back: true })}
     <div class="page-content">
       <div class="title-block"><h2>Groups</h2></div>
       ${builders.classGroups(chrome, info.classes, info.selectedClass, info.selectedColor)}

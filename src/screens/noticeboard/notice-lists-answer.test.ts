@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { routes } from '../../app/routes.ts';
 import { sailorRecord } from '../../ground/sailor-record.ts';
 import { type AppSession, emptySession } from '../../ground/session.ts';
 import { NOTICE_LISTS, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
@@ -46,22 +45,6 @@ describe('the notice lists', () => {
     ['notice-board-request', 'Requests', undefined],
   ])('%s is titled %j, translated by %j', (route, text, key) => {
     expect(member(route).title).toEqual(key ? { text, key } : { text });
-  });
-
-  it('serves each list at its route, and every notice route but documents and groups is a list', async () => {
-    const noticeRoutes = routes.filter(
-      (route) =>
-        route.name?.startsWith('notice-board-') &&
-        !['notice-board-documents', 'notice-board-groups'].includes(route.name),
-    );
-    expect(noticeRoutes.map((route) => route.name)).toEqual(NOTICE_LISTS.map((list) => list.route));
-    const screen = (await import('./notice-lists.ts')).default;
-    for (const list of NOTICE_LISTS) {
-      const route = noticeRoutes.find((r) => r.name === list.route);
-      expect(route?.path).toBe(`/${list.route}/`);
-      const loaded = (await route?.asyncComponent?.()) as { default: unknown } | undefined;
-      expect(loaded?.default).toBe(screen);
-    }
   });
 });
 

@@ -1,13 +1,11 @@
-import { answer, text } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
 import { type AppSession, appSession, isLoggedIn } from '../../ground/session.ts';
-
-/** The answer of every notice list: the whole list as markup, empty when there is nothing to show. */
-export const noticeListAnswer = answer({ html: text });
 
 /** What sets one notice list apart from the others. */
 export interface NoticeList {
   route: string;
+  /** The catalogue key of the list's entry in the side menu. */
+  menuKey: string;
   endpoint: string;
   /** Analytics name to which the class id is appended. */
   analytics: string;
@@ -21,6 +19,7 @@ export interface NoticeList {
 export const NOTICE_LISTS: readonly NoticeList[] = [
   {
     route: 'notice-board-rule42',
+    menuKey: 'menu.toa_rule42',
     endpoint: '/api/races/toarule42',
     analytics: 'nb_rule42_',
     title: { text: 'Rule 42', key: 'sailoraccount.rule42' },
@@ -28,6 +27,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
   },
   {
     route: 'notice-board-ptl',
+    menuKey: 'menu.toa_ptl',
     endpoint: '/api/races/toaptl',
     analytics: 'nb_protesttimelimit_',
     title: { text: 'Protest time limit' },
@@ -35,6 +35,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
   },
   {
     route: 'notice-board-phs',
+    menuKey: 'menu.toa_phs',
     endpoint: '/api/races/toaphs',
     analytics: 'nb_protesthearingschedule_',
     title: { text: 'Protest hearing schedule' },
@@ -43,6 +44,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
   },
   {
     route: 'notice-board-protest-decision',
+    menuKey: 'menu.toa_pd',
     endpoint: '/api/races/toapd',
     analytics: 'nb_protestdecision_',
     title: { text: 'Protest decision' },
@@ -50,6 +52,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
   },
   {
     route: 'notice-board-score-review',
+    menuKey: 'menu.toa_sr',
     endpoint: '/api/races/toasr',
     analytics: 'nb_scorereview_',
     title: { text: 'Score Review', key: 'sailoraccount.scorereview' },
@@ -57,6 +60,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
   },
   {
     route: 'notice-board-request',
+    menuKey: 'menu.toa_r',
     endpoint: '/api/races/toar',
     analytics: 'nb_requests_',
     title: { text: 'Requests' },

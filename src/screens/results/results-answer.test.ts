@@ -1,12 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import {
-  fleetColourName,
-  headerWidth,
-  pointHeaderCells,
-  resultsAnswer,
-  resultsPath,
-} from './results-answer.ts';
+import { headerWidth, pointHeaderCells, resultsAnswer, resultsPath } from './results-answer.ts';
 
 describe('resultsPath', () => {
   it.each([
@@ -24,52 +18,6 @@ describe('resultsPath', () => {
     const ms = Number(/\/time\/(\d+)\//.exec(path)?.[1]);
     expect(ms).toBeGreaterThanOrEqual(0);
     expect(ms).toBeLessThan(1000);
-  });
-});
-
-describe('fleetColourName', () => {
-  it.each([
-    ['A', 'Yellow'],
-    ['Yellow', 'Yellow'],
-    ['YELLOW', 'Yellow'],
-    ['B', 'Blue'],
-    ['Blue', 'Blue'],
-    ['BLUE', 'Blue'],
-    ['C', 'Red'],
-    ['Red', 'Red'],
-    ['RED', 'Red'],
-    ['Gold', 'Gold'],
-    ['GOLD', 'Gold'],
-    ['Silver', 'Silver'],
-    ['SILVER', 'Silver'],
-    ['Bronze', 'Bronze'],
-    ['BRONZE', 'Bronze'],
-    ['Purple', 'Purple'],
-    ['PURPLE', 'Purple'],
-    ['Pink', 'Pink'],
-    ['PINK', 'Pink'],
-    ['Green', 'Green'],
-    ['GREEN', 'Green'],
-    ['EmeralD', 'Emerald'],
-    ['EMERALD', 'Emerald'],
-  ])('%j draws the %s dot', (punt, name) => {
-    expect(fleetColourName(punt)).toBe(name);
-  });
-
-  it.each([
-    'gold',
-    'Orange',
-    'Emerald',
-    'emerald',
-    'a',
-    'D',
-    '',
-    ' Gold',
-    'constructor',
-    'toString',
-    '__proto__',
-  ])('%j draws no dot', (punt) => {
-    expect(fleetColourName(punt)).toBeUndefined();
   });
 });
 

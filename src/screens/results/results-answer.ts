@@ -43,38 +43,6 @@ export function resultsPath(raceId: number, classId: number | string, now = Date
   );
 }
 
-/** Fleet colours that have a dot, with the colour's name read out in place of the dot. */
-const FLEET_COLOURS: Record<string, string> = {
-  A: 'Yellow',
-  Yellow: 'Yellow',
-  YELLOW: 'Yellow',
-  B: 'Blue',
-  Blue: 'Blue',
-  BLUE: 'Blue',
-  C: 'Red',
-  Red: 'Red',
-  RED: 'Red',
-  Gold: 'Gold',
-  GOLD: 'Gold',
-  Silver: 'Silver',
-  SILVER: 'Silver',
-  Bronze: 'Bronze',
-  BRONZE: 'Bronze',
-  Purple: 'Purple',
-  PURPLE: 'Purple',
-  Pink: 'Pink',
-  PINK: 'Pink',
-  Green: 'Green',
-  GREEN: 'Green',
-  EmeralD: 'Emerald',
-  EMERALD: 'Emerald',
-};
-
-/** The name of the fleet colour that a `punt_` value draws as a dot, or undefined when it draws none. */
-export function fleetColourName(punt: string): string | undefined {
-  return Object.hasOwn(FLEET_COLOURS, punt) ? FLEET_COLOURS[punt] : undefined;
-}
-
 /** Header cells of the per-race table: a list gives plain cells, a map also a `w-<key>` class per cell. */
 export function pointHeaderCells(
   pointheaders: ResultsAnswer['pointheaders'],

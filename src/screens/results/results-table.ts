@@ -1,6 +1,6 @@
+import { fleetColourName } from '../../blocks/fleet-colours.ts';
 import { html, type SafeMarkup, serviceHtml } from '../../blocks/html-template.ts';
 import {
-  fleetColourName,
   headerWidth,
   pointHeaderCells,
   type RaceScore,

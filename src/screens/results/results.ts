@@ -1,6 +1,5 @@
-import { builders } from '../../blocks/builders.ts';
-import { classLoader } from '../../blocks/class-loads.ts';
-import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { classScreen } from '../../blocks/class-screen.ts';
+import type { ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { appSession } from '../../ground/session.ts';
 import { type ResultRow, type ResultsAnswer, resultsAnswer, resultsPath } from './results-answer.ts';
@@ -9,7 +8,6 @@ import { drawStandings, type StandingsView } from './results-table.ts';
 export default function resultsScreen(props: { classId?: string }, ctx: ScreenContext) {
   const { $h } = ctx;
   const info = {
-    backpath: `/race/${appSession.raceIndex}`,
     objects: [] as ResultRow[],
     headers: [] as ResultsAnswer['headers'],
     pointheaders: [] as ResultsAnswer['pointheaders'],
@@ -26,7 +24,18 @@ export default function resultsScreen(props: { classId?: string }, ctx: ScreenCo
     if (host && info.showobjects) standings = drawStandings(host, info);
   }
 
-  const sailClassAction = classLoader(ctx, {
+  /** A tap anywhere on a standings row shows or hides its detail. */
+  function showhide(event: Event) {
+    const row = (event.target as Element).closest<HTMLElement>('.result-row');
+    if (row) standings?.toggle(Number(row.dataset.position));
+  }
+
+  ctx.$onBeforeUnmount(() => standings?.cancel());
+
+  return classScreen(ctx, {
+    page: 'results-page',
+    title: { text: 'Results' },
+    firstClass: () => props.classId ?? ctx.$f7route.params.classId,
     analytics: 'sa_results_',
     path: (classId) => resultsPath(appSession.raceId, classId),
     schema: resultsAnswer,
@@ -34,34 +43,12 @@ export default function resultsScreen(props: { classId?: string }, ctx: ScreenCo
       Object.assign(info, { objects, headers, pointheaders, html, showobjects: objects.length > 0 });
     },
     afterUpdate: drawTable,
+    content: () => $h`<div class="results-area">
+      ${
+        info.showobjects
+          ? $h`<div class="results-standings" @click=${showhide}></div>`
+          : serviceMarkup($h, 'div', 'results-html', info.html)
+      }
+    </div>`,
   });
-
-  /** A tap anywhere on a standings row shows or hides its detail. */
-  function showhide(event: Event) {
-    const row = (event.target as Element).closest<HTMLElement>('.result-row');
-    if (row) standings?.toggle(Number(row.dataset.position));
-  }
-
-  ctx.$on('pageInit', () => {
-    appSession.classId = props.classId ?? ctx.$f7route.params.classId ?? appSession.classId;
-    void sailClassAction();
-  });
-  ctx.$onBeforeUnmount(() => standings?.cancel());
-
-  const chrome = builderContext(ctx, { sailClassAction: (id) => void sailClassAction(id) });
-
-  return () => $h`<div class="page results-page" data-name=${builders.datapage(chrome)}>
-    ${builders.pageNavbar(chrome, true, info.backpath, true)}
-    <div class="page-content">
-      <div class="title-block"><h2>Results</h2></div>
-      ${builders.sailClasses(chrome, '')}
-      <div class="results-area">
-        ${
-          info.showobjects
-            ? $h`<div class="results-standings" @click=${showhide}></div>`
-            : serviceMarkup($h, 'div', 'results-html', info.html)
-        }
-      </div>
-    </div>
-  </div>`;
 }

@@ -1,7 +1,7 @@
-import { navigate } from '../../app/root.ts';
 import { type FieldMarks, focusFirstMarked, formInput } from '../../blocks/form-fields.ts';
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { answer } from '../../ground/answer-fields.ts';
+import { navigate } from '../../ground/navigation.ts';
 import { translate } from '../../localization/i18n.ts';
 import { dataFormFor, IDENTITY } from './account-data-forms.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';

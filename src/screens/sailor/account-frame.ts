@@ -1,8 +1,8 @@
-import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { navigate } from '../../ground/navigation.ts';
 import { type SailorRecord, sameSailor } from '../../ground/sailor-record.ts';
 import { appSession } from '../../ground/session.ts';
 import '../../styles/sailor.css';
@@ -50,7 +50,7 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
   function frame(options: AccountPage, content: VNode): VNode {
     const classes = ['page', 'sailor-page', options.className].filter(Boolean).join(' ');
     return $h`<div class=${classes} data-name=${chrome.route}>
-      ${builders.pageNavbar(chrome, true, options.backPath, true)}
+      ${builders.pageNavbar(chrome, { back: options.backPath ?? true })}
       ${content}
     </div>`;
   }

@@ -1,9 +1,9 @@
-import { logout } from '../../app/root.ts';
 import { countryFlag } from '../../blocks/navbar.ts';
 import { openPhotoBrowser } from '../../blocks/photo-browser.ts';
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { photoShareOptions } from '../../blocks/share-options.ts';
 import { share } from '../../ground/device/device.ts';
+import { logout } from '../../ground/sailor-login.ts';
 import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
 import { accountScreen } from './account-frame.ts';

@@ -1,13 +1,13 @@
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
+import { noticeListAnswer } from '../../ground/notice-answers.ts';
 import { translate } from '../../localization/i18n.ts';
-import { noticeListAnswer } from '../noticeboard/notice-lists-answer.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { type AccountSegment, BOAT_SEGMENTS } from './account-paths.ts';
 import { sailorPath } from './account-requests.ts';
-import { REQUEST_FAMILIES } from './request-families.ts';
 import { PROTEST_REQUESTS } from './protest-answers.ts';
+import { REQUEST_FAMILIES } from './request-families.ts';
 import '../../styles/noticeboard.css';
 
 /** What sets one of the sailor's own lists apart: the service sends each as markup, ready to insert. */

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFramework7 } from '../../app/root.ts';
 import { routes } from '../../app/routes.ts';
 import { answer, text } from '../../ground/answer-fields.ts';
 import { type LoadingFeedback, useLoadingFeedback } from '../../ground/client.ts';
+import { useFramework7 } from '../../ground/framework.ts';
 import { sailorRecord } from '../../ground/sailor-record.ts';
 import { appSession, resetSession } from '../../ground/session.ts';
 import { secureSettings, useStores } from '../../ground/settings.ts';

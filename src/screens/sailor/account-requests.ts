@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
-import { framework7 } from '../../app/root.ts';
 import { api, type Fields, type Loading } from '../../ground/client.ts';
+import { framework7 } from '../../ground/framework.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import { appSession } from '../../ground/session.ts';
 import { secureSettings } from '../../ground/settings.ts';

@@ -1,7 +1,7 @@
 import { documentEntry } from '../../blocks/document-entry.ts';
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
-import { type DocumentRecord, documentsAnswer } from '../noticeboard/documents-answer.ts';
+import { type DocumentRecord, documentsAnswer } from '../../ground/notice-answers.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { SAILOR_DOCUMENTS } from './account-paths.ts';
 import { sailorPath } from './account-requests.ts';

@@ -1,8 +1,8 @@
-import { navigate } from '../../app/root.ts';
 import { builders } from '../../blocks/builders.ts';
 import { formCheckbox, formInput } from '../../blocks/form-fields.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { navigate } from '../../ground/navigation.ts';
 import { authReview, remembersLogin } from '../../ground/sailor-login.ts';
 import { secureSettings, settings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
@@ -60,7 +60,7 @@ export default async function loginScreen(_props: unknown, ctx: ScreenContext) {
   const info = { user: (await secureSettings.get('_user')) ?? '' };
 
   return () => $h`<div class="page sailor-page login-page" data-name="sailor-account-login">
-    ${builders.pageNavbar(chrome, true, null, true)}
+    ${builders.pageNavbar(chrome, { back: true })}
     <div class="page-content">
       <div class="title-block"><h2>Sailor account</h2></div>
       <form class="form-row login-form" @submit=${logIn}>

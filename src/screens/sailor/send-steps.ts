@@ -1,7 +1,7 @@
-import { framework7 } from '../../app/root.ts';
 import type { ScreenContext } from '../../blocks/screen.ts';
 import { animationsOn } from '../../blocks/screen-tabs.ts';
 import type { VNode } from '../../blocks/view-context.ts';
+import { framework7 } from '../../ground/framework.ts';
 import { translate } from '../../localization/i18n.ts';
 import { ACCOUNT_HOME } from './account-frame.ts';
 import 'framework7/components/tabs/css';

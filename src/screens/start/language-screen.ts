@@ -1,7 +1,7 @@
-import { setLanguage } from '../../app/root.ts';
 import type { ScreenContext } from '../../blocks/screen.ts';
 import { appConfig } from '../../ground/config.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
+import { setLanguage } from './language-choice.ts';
 
 export default function languageScreen(_props: unknown, ctx: ScreenContext) {
   const languages = appConfig.languages;

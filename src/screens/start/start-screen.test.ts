@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const root = vi.hoisted(() => ({ setLanguage: vi.fn(), showLanguages: vi.fn() }));
 const languages = vi.hoisted(() => ({ list: [] as Array<{ code: string; name: string }> }));
 
-vi.mock('../../app/root.ts', () => root);
+vi.mock('./language-choice.ts', () => root);
 vi.mock('../../ground/config.ts', async (original) => {
   const actual = await original<typeof import('../../ground/config.ts')>();
   return {

@@ -1,8 +1,8 @@
-import { setLanguage, showLanguages } from '../../app/root.ts';
 import type { ScreenContext } from '../../blocks/screen.ts';
 import { appConfig } from '../../ground/config.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { settings } from '../../ground/settings.ts';
+import { setLanguage, showLanguages } from './language-choice.ts';
 
 /** The language decision at start: the only or the stored language at once, else the language screen. */
 export function decideLanguage(): void {

@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
+import { rightMenu } from '../blocks/side-menu.ts';
 import { useRouter } from '../ground/navigation.ts';
 import { appSession, type EventRecord, resetSession } from '../ground/session.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { changeLanguage, startLocalization } from '../localization/i18n.ts';
-import { menuEntries, rightMenu } from './side-menu.ts';
+import { menuEntries } from './menu.ts';
 
 function event(id_race: number, title: string): EventRecord {
   return { id_race, title, alias: `e${id_race}`, appImageListing: '', appImageCard: '', sailclasses: [] };
 }
 
-const menu = () => render(rightMenu(builderContext('results')));
+const menu = () => render(rightMenu(builderContext('results'), menuEntries()));
 
 /** Each link of the menu as label → target, in the order drawn. */
 function links(host: HTMLElement): Array<[string, string | null]> {

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $h, render } from '../../tests/render-vnode.ts';
+import { answer, text } from '../ground/answer-fields.ts';
+import { useLoadingFeedback } from '../ground/client.ts';
+import { appSession, resetSession } from '../ground/session.ts';
+import { type ClassScreen, classScreen } from './class-screen.ts';
+import type { ScreenContext } from './screen.ts';
+
+const listAnswer = answer({ html: text });
+
+/** A screen of one class at a time, set up as the router would; the service answers with the class asked. */
+async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
+  const taken: string[] = [];
+  const handlers: Array<() => void> = [];
+  const ctx = {
+    $h,
+    $f7route: { name: 'results', params: {} },
+    $el: { value: [] },
+    $update: vi.fn(async () => undefined),
+    $on: (event: string, handler: () => void) => event === 'pageInit' && handlers.push(handler),
+  } as unknown as ScreenContext;
+  const template = classScreen(ctx, {
+    page: 'results-page',
+    title: { text: 'Results' },
+    path: (classId) => `/api/races/resultados/id/31/id_sc/${classId}`,
+    schema: listAnswer,
+    take: ({ html }) => taken.push(html),
+    content: () => $h`<p class="content">${taken.at(-1) ?? ''}</p>`,
+    ...fields,
+  });
+  for (const handler of handlers) handler();
+  await vi.waitFor(() => expect(ctx.$update).toHaveBeenCalled());
+  return { template, taken };
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  resetSession();
+  Object.assign(appSession, {
+    raceIndex: 2,
+    classId: 101,
+    sailclasses: [
+      { id: 101, name: 'Optimist', css_class: 'optimist' },
+      { id: 102, name: 'Laser', css_class: 'laser' },
+    ],
+  });
+  useLoadingFeedback({ openDialog: () => ({ close() {} }), showIndicator: () => ({ hide() {} }) });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (input: RequestInfo | URL) => {
+      const classId = /\/id_sc\/([^/]+)$/.exec(String(input))?.[1];
+      return new Response(JSON.stringify({ error: 0, html: `class ${classId}` }));
+    }),
+  );
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a screen of one class at a time', () => {
+  it.each([
+    ['the current class', undefined, '101'],
+    ['the class its route names', '102', '102'],
+  ])('loads %s when it is set up', async (_name, routeClass, loaded) => {
+    const { taken } = await setUp(routeClass ? { firstClass: () => routeClass } : {});
+    expect(taken).toEqual([`class ${loaded}`]);
+    expect(String(appSession.classId)).toBe(loaded);
+  });
+
+  it('draws Back to the event, the title, the class selector and the content, and loads a tapped class', async () => {
+    const { template, taken } = await setUp({ title: { text: 'Rule 42', key: 'sailoraccount.rule42' } });
+    const page = render(template());
+    expect(page.querySelector('.page')?.className).toBe('page results-page');
+    expect(page.querySelector('.navbar .left a')?.getAttribute('href')).toBe('/race/2');
+    expect(page.querySelector('.title-block h2')?.outerHTML).toBe(
+      '<h2 data-i18n="sailoraccount.rule42">Rule 42</h2>',
+    );
+    expect(page.querySelector('.content')?.textContent).toBe('class 101');
+    page.querySelector<HTMLElement>('.sailclass-entry[aria-label="Laser"]')?.click();
+    await vi.waitFor(() => expect(taken).toEqual(['class 101', 'class 102']));
+  });
+});
