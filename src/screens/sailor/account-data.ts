@@ -1,5 +1,5 @@
 import { type FieldMarks, focusFirstMarked, formInput } from '../../blocks/form-fields.ts';
-import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { afterRender, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { answer } from '../../ground/answer-fields.ts';
 import { navigate } from '../../ground/navigation.ts';
 import { translate } from '../../localization/i18n.ts';
@@ -31,7 +31,7 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
     if (!sailor || !account.present()) return;
     const values = typed();
     info.marks = form.check(values);
-    await ctx.$update();
+    await redraw(ctx);
     if (Object.keys(info.marks).length > 0) {
       const page = ctx.$el.value[0];
       accountAlert(form.refusedCheck ?? 'alerts.internal-error', () => page && focusFirstMarked(page));

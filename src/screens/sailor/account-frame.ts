@@ -1,5 +1,5 @@
 import { builders } from '../../blocks/builders.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { navigate } from '../../ground/navigation.ts';
@@ -96,8 +96,7 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
 
   /** Redraws a page of tabs from its state, in the current language, each tab back at its top. */
   async function refreshTabs() {
-    await ctx.$update();
-    afterRender(null);
+    await redraw(ctx, { icons: null });
     for (const tab of ctx.$el.value[0]?.querySelectorAll<HTMLElement>('.tabs > .tab') ?? [])
       tab.scrollTop = 0;
   }

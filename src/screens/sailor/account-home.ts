@@ -3,6 +3,7 @@ import { openPhotoBrowser } from '../../blocks/photo-browser.ts';
 import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
 import { photoShareOptions } from '../../blocks/share-options.ts';
 import { share } from '../../ground/device/device.ts';
+import { eventPagePath } from '../../ground/navigation.ts';
 import { logout } from '../../ground/sailor-login.ts';
 import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
@@ -16,7 +17,7 @@ export default function accountHome(_props: unknown, ctx: ScreenContext) {
   const account = accountScreen(ctx, 'sa_home');
   const info = {
     sailClass: account.sailor ? sailorsClass(appSession.sailclasses, account.sailor) : undefined,
-    backpath: `/race/${appSession.raceIndex}`,
+    backpath: eventPagePath(),
   };
   let photoBrowser: { close(): void } | null = null;
 

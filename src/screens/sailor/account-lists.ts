@@ -1,4 +1,4 @@
-import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
 import { noticeListAnswer } from '../../ground/notice-answers.ts';
@@ -66,8 +66,7 @@ export default function accountListScreen(_props: unknown, ctx: ScreenContext) {
     const outcome = await api.get(await sailorPath(list.endpoint, list.segments, sailor), noticeListAnswer);
     if (!outcome.ok) return;
     info.html = outcome.answer.html;
-    await ctx.$update();
-    afterRender(list.icons ? '' : null);
+    await redraw(ctx, { icons: list.icons ? '' : null });
   }
 
   ctx.$on('pageInit', () => void load());

@@ -1,4 +1,4 @@
-import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
@@ -35,8 +35,7 @@ export default function declarationListScreen(_props: unknown, ctx: ScreenContex
     );
     if (!outcome.ok) return;
     info.list = outcome.answer;
-    await ctx.$update();
-    afterRender(null);
+    await redraw(ctx, { icons: null });
   }
 
   ctx.$on('pageInit', () => void load());

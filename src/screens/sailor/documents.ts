@@ -1,5 +1,5 @@
 import { documentEntry } from '../../blocks/document-entry.ts';
-import { afterRender, type ScreenContext } from '../../blocks/screen.ts';
+import { redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { api } from '../../ground/client.ts';
 import { type DocumentRecord, documentsAnswer } from '../../ground/notice-answers.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
@@ -20,8 +20,7 @@ export default function sailorDocuments(_props: unknown, ctx: ScreenContext) {
     const outcome = await api.get(path, documentsAnswer);
     if (!outcome.ok) return;
     info.documents = outcome.answer.data.docs;
-    await ctx.$update();
-    afterRender(null);
+    await redraw(ctx, { icons: null });
   }
 
   ctx.$on('pageInit', () => void load());

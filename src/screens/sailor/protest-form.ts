@@ -9,7 +9,7 @@ import {
   formSelect,
   formTextarea,
 } from '../../blocks/form-fields.ts';
-import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
+import { afterRender, builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { api } from '../../ground/client.ts';
 import { bridge } from '../../ground/device/device.ts';
@@ -149,21 +149,18 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
         showSubForm(name);
       }
     }
-    afterRender(null);
   }
 
   async function refreshContent(capture = true) {
     if (capture) serializeFormdata(info, appSession.raceId, read());
-    await ctx.$update();
-    afterDraw(true);
+    await redraw(ctx, { icons: null, afterUpdate: () => afterDraw(true) });
     steps.toTop();
   }
 
   /** Draws the state anew where the sailor is: the sub-forms as they are, no scrolling. */
-  async function redraw() {
+  async function redrawInPlace() {
     serializeFormdata(info, appSession.raceId, read());
-    await ctx.$update();
-    afterDraw(false);
+    await redraw(ctx, { icons: null, afterUpdate: () => afterDraw(false) });
   }
 
   async function load() {
@@ -184,7 +181,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
     const { complete, marked } = checkProtest(info, read());
     const message = translate('sailoraccount.protest_validate_error');
     marks = Object.fromEntries(marked.map((id) => [id, message]));
-    await redraw();
+    await redrawInPlace();
     if (!complete && alert) {
       const page = ctx.$el.value[0];
       accountAlert('sailoraccount.protest_validate_error', () => page && focusFirstMarked(page));
@@ -274,7 +271,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
     if (image) image.value = picture.image;
     info.id_uploaddocument = picture.id;
     info.uploaddocument = picture.image;
-    await redraw();
+    await redrawInPlace();
   }
   const getCameraForDocs = () => void attachPicture('camera');
   const getPhotolibraryForDocs = () => void attachPicture('library');

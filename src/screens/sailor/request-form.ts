@@ -1,5 +1,5 @@
 import { formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
-import type { ScreenContext } from '../../blocks/screen.ts';
+import { redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { screenTabs } from '../../blocks/screen-tabs.ts';
 import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
@@ -93,7 +93,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
     if (!result.sent) return;
     tabs.show('endForm');
     info.ended = true;
-    await ctx.$update();
+    await redraw(ctx, { icons: null });
   }
 
   ctx.$on('pageInit', () => void refreshContent());
