@@ -4,52 +4,9 @@ import { api } from '../../ground/client.ts';
 import { noticeListAnswer } from '../../ground/notice-answers.ts';
 import { translate } from '../../localization/i18n.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
-import { type AccountSegment, BOAT_SEGMENTS } from './account-paths.ts';
+import { type AccountList, accountListFor } from './account-list-table.ts';
 import { sailorPath } from './account-requests.ts';
-import { PROTEST_REQUESTS } from './protest-answers.ts';
-import { REQUEST_FAMILIES } from './request-families.ts';
 import '../../styles/noticeboard.css';
-
-/** What sets one of the sailor's own lists apart: the service sends each as markup, ready to insert. */
-export interface AccountList {
-  route: string;
-  analytics: string;
-  title: string;
-  endpoint: string;
-  segments: readonly AccountSegment[];
-  /** Whether class icons in the markup are filled after the redraw. */
-  icons: boolean;
-  /**
-   * A list of what the sailor sends: above it, the way to the form and a heading. Its catalogue keys are
-   * `<keys>_alertformtext` and `<keys>_alertgo` (the way to the form), `<keys>_text` and `<keys>_text2`.
-   */
-  invitation?: { keys: string; form: string };
-}
-
-export const ACCOUNT_LISTS: readonly AccountList[] = [
-  {
-    // the notice board's rule 42 list, narrowed to the sailor's class and boat; it carries no token
-    route: 'sailor-account-rule42',
-    analytics: 'sa_rule42',
-    title: 'Sailor Account - Rule 42',
-    endpoint: '/api/races/toarule42',
-    segments: BOAT_SEGMENTS,
-    icons: false,
-  },
-  ...REQUEST_FAMILIES.map((family) => family.list),
-  {
-    route: 'sailor-account-protests',
-    analytics: 'sa_protest',
-    title: 'Sailor Account - Protest',
-    ...PROTEST_REQUESTS.list,
-    icons: true,
-    invitation: { keys: 'sailoraccount.protest', form: '/sailor-account-protest-form/' },
-  },
-];
-
-export function accountListFor(route: string | undefined): AccountList | undefined {
-  return ACCOUNT_LISTS.find((list) => list.route === route);
-}
 
 /** Every list of the sailor's own: which one follows from the route it was opened by. */
 export default function accountListScreen(_props: unknown, ctx: ScreenContext) {

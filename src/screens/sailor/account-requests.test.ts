@@ -12,7 +12,7 @@ import en from '../../localization/en.json';
 import es from '../../localization/es.json';
 import { startLocalization } from '../../localization/i18n.ts';
 import { DATA_FORMS, dataFormFor } from './account-data-forms.ts';
-import { ACCOUNT_LISTS } from './account-lists.ts';
+import { ACCOUNT_LISTS } from './account-list-table.ts';
 import { accountPath } from './account-paths.ts';
 import { sailorPath, sendAccountForm } from './account-requests.ts';
 import { DECLARATION_FAMILIES } from './declaration-families.ts';
@@ -167,6 +167,7 @@ describe('the routes of the account', () => {
     ['sailor-account-home', './account-home.ts'],
     ...DATA_FORMS.map((form) => [form.route, './account-data.ts']),
     ['sailor-account-documents', './documents.ts'],
+    ['sailor-account-protest-form', './protest-form.ts'],
     ...ACCOUNT_LISTS.map((list) => [list.route, './account-lists.ts']),
     ...REQUEST_FAMILIES.map((family) => [family.formRoute, './request-form.ts']),
     ...DECLARATION_FAMILIES.flatMap((family) => [

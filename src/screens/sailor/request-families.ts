@@ -4,7 +4,7 @@ import type { FieldValue } from '../../ground/client.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import type { AppSession, Choices } from '../../ground/session.ts';
 import { sailorsClass } from './account-home-parts.ts';
-import type { AccountList } from './account-lists.ts';
+import type { AccountList } from './account-list-table.ts';
 import { BOAT_SEGMENTS } from './account-paths.ts';
 
 /** A field that shows who sends: always greyed, "--" when empty. */
