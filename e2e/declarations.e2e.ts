@@ -5,7 +5,6 @@ import {
   expectAlert,
   expectNoSeriousFindings,
   type Failure,
-  holdAnswers,
   logInAsDemoSailor,
   test,
 } from './fixtures.ts';
@@ -16,12 +15,6 @@ test.use({ reducedMotion: 'no-preference', bypassCSP: true });
 const REQUIRED = 'All the fields are required.';
 const AT_LEAST_ONE = 'You have to check at least one checkbox';
 const ONLY_ONE = 'You only can check one checkbox';
-
-function sends(app: AppDriver, endpoint: string) {
-  return app.sent.filter(
-    (request) => request.method === 'POST' && request.path.includes(`/${endpoint}-send/`),
-  );
-}
 
 /** From the account home through a declaration tile to its list. */
 async function openList(page: Page, tile: string, route: string) {
@@ -90,12 +83,12 @@ test('a penalty declaration: two forms by turn, the required fields, the end wit
   await tab.getByLabel('What happened').fill('Touched the windward mark & rounded it again');
   await tab.getByRole('button', { name: 'Send' }).click();
   await expectAlert(page, REQUIRED);
-  expect(sends(app, 'sa-penaltydeclarations')).toHaveLength(0);
+  expect(app.sentTo('/api/races/sa-penaltydeclarations-send/')).toHaveLength(0);
 
   await tab.getByLabel('Other boats involved (sail numbers)').fill('ITA 7');
   await tab.getByRole('button', { name: 'Send' }).click();
   await expectEnd(form, 'Penalty declaration received');
-  const [sent] = sends(app, 'sa-penaltydeclarations');
+  const [sent] = app.sentTo('/api/races/sa-penaltydeclarations-send/');
   expect(sent?.path).toMatch(
     new RegExp(
       `/sa-penaltydeclarations-send/turn/1/authtoken/[^/]+/id/${raceId}/id_sc/${userData?.id_sailclass}/id_boat/${userData?.id}/t/\\d+$`,
@@ -169,13 +162,13 @@ for (const family of [
       await send(ONLY_ONE);
     }
     for (const box of (await boxes.all()).slice(2)) await box.uncheck();
-    expect(sends(app, family.endpoint)).toHaveLength(0);
+    expect(app.sentTo(`/api/races/${family.endpoint}-send/`)).toHaveLength(0);
 
     await boxes.nth(0).uncheck();
     await tab.getByRole('button', { name: 'Send' }).click();
     await expect(form.locator('#endForm')).toHaveClass(/tab-active/);
     await expect(form.locator('#endForm .step-heading')).toHaveText(family.end);
-    const [sent] = sends(app, family.endpoint);
+    const [sent] = app.sentTo(`/api/races/${family.endpoint}-send/`);
     expect(sent?.path).toMatch(new RegExp(`/${family.endpoint}-send/turn/0/authtoken/`));
     const body = new URLSearchParams(sent?.body ?? '');
     const ids = await boxes.evaluateAll((inputs) => inputs.map((input) => input.id));
@@ -228,18 +221,18 @@ for (const [failure, answer, alert] of [
 
     await tab.getByRole('button', { name: 'Send' }).click();
     await expectEnd(form, 'Retirement declaration received');
-    expect(sends(app, 'sa-retirementdeclarations')).toHaveLength(2);
+    expect(app.sentTo('/api/races/sa-retirementdeclarations-send/')).toHaveLength(2);
   });
 }
 
 test('a declaration send held back: the indicator until the answer, then the end', async ({ app, page }) => {
   const { form, tab } = await retirementReady(app);
-  const release = await holdAnswers(page, '/sa-retirementdeclarations-send/');
+  const held = await app.holdNext('/api/races/sa-retirementdeclarations-send/');
   await tab.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('.preloader-modal')).toBeVisible();
-  await expect.poll(() => sends(app, 'sa-retirementdeclarations').length).toBe(1);
+  await expect.poll(() => app.sentTo('/api/races/sa-retirementdeclarations-send/').length).toBe(1);
   await expect(form.locator('#form')).toHaveClass(/tab-active/);
-  release();
+  expect(await held.release()).toEqual(['answered']);
   await expectEnd(form, 'Retirement declaration received');
   await app.expectNoLoadingFeedback();
 });

@@ -490,22 +490,6 @@ export async function logInAsDemoSailor(app: AppDriver) {
   return home;
 }
 
-/** Holds back the answers of the endpoint whose path holds `fragment` until `release` is called. */
-export async function holdAnswers(page: Page, fragment: string) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(
-    (url) => url.pathname.includes(fragment),
-    async (route: Route) => {
-      await released;
-      await route.fallback();
-    },
-  );
-  return release;
-}
-
 /** Closes the alert in view after checking its text. */
 export async function expectAlert(page: Page, text: string) {
   const dialog = page.locator('.dialog.modal-in');

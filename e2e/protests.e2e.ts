@@ -99,10 +99,6 @@ async function fillProtest(form: Locator): Promise<Filled> {
   return { boat, sailClass: sailClass ?? '', coach };
 }
 
-function sentTo(app: AppDriver, endpoint: string) {
-  return app.sent.filter((request) => request.path.includes(`/api/races/${endpoint}/`));
-}
-
 function pairs(body: string | null): Array<[string, string]> {
   return [...new URLSearchParams(body ?? '')];
 }
@@ -131,7 +127,7 @@ test('a full protest: two protestees and a witness, checked, sent again after Ba
   await expect(form.getByRole('button', { name: 'Del' })).toHaveCount(0);
   expect(await seriousAxeFindings(page)).toEqual([]);
 
-  const [first] = sentTo(app, 'sa-protest-send');
+  const [first] = app.sentTo('/api/races/sa-protest-send/');
   const body = pairs(first?.body ?? null);
   expect(body.map(([name]) => name)).toEqual([
     'id_protest',
@@ -195,7 +191,7 @@ test('a full protest: two protestees and a witness, checked, sent again after Ba
   await section(form, 'protest-protest').getByLabel('Race number').fill('4');
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(form.getByRole('button', { name: 'Confirm your protest' })).toBeVisible();
-  const again = Object.fromEntries(pairs(sentTo(app, 'sa-protest-send')[1]?.body ?? null));
+  const again = Object.fromEntries(pairs(app.sentTo('/api/races/sa-protest-send/')[1]?.body ?? null));
   expect(Number(again.id_protest)).toBeGreaterThan(0);
   expect(again.raceNumber).toBe('4');
 
@@ -203,7 +199,7 @@ test('a full protest: two protestees and a witness, checked, sent again after Ba
   await expect(form.locator('#endForm h3')).toHaveText('Protest received');
   await expect(form.locator('#endForm')).toBeVisible();
   await expect(form.locator('#form')).toBeHidden();
-  expect(pairs(sentTo(app, 'sa-protest-confirm')[0]?.body ?? null)).toEqual([
+  expect(pairs(app.sentTo('/api/races/sa-protest-confirm/')[0]?.body ?? null)).toEqual([
     ['id_protest', again.id_protest],
     ['ok', '1'],
   ]);
@@ -242,7 +238,7 @@ test('an incomplete protest: the fields marked and described, the first focused,
   await expect(form.locator('#protestType')).toBeFocused();
   await expect(form.locator('#raceNumber')).toHaveAccessibleDescription(INCOMPLETE);
   expect(await seriousAxeFindings(page)).toEqual([]);
-  expect(sentTo(app, 'sa-protest-send')).toHaveLength(0);
+  expect(app.sentTo('/api/races/sa-protest-send/')).toHaveLength(0);
 
   // after a first attempt, each change re-marks the form without an alert; typed values stay
   await section(form, 'protest-protest').getByLabel('Race number').fill('5');
@@ -271,7 +267,7 @@ test('an incomplete protest: the fields marked and described, the first focused,
   await form.getByRole('button', { name: 'Send' }).click();
   await expectAlert(page, INCOMPLETE);
   await expect(form.locator('#protesteeType')).toHaveAttribute('aria-invalid', 'true');
-  expect(sentTo(app, 'sa-protest-send')).toHaveLength(0);
+  expect(app.sentTo('/api/races/sa-protest-send/')).toHaveLength(0);
 });
 
 test('a class chosen offers only its boats; a type back at none hides the class and boat', async ({
@@ -297,19 +293,6 @@ test('a class chosen offers only its boats; a type back at none hides the class 
   await expect(protestees.getByLabel('Class')).toBeHidden();
   await expect(protestees.getByLabel('Boat')).toBeHidden();
 });
-
-/** The answers of an endpoint are held back until the returned function lets them through. */
-async function holdAnswers(page: Page, endpoint: string): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**/api/races/${endpoint}/**`, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
-}
 
 /** A complete protest on the confirm step. */
 async function atConfirm(app: AppDriver): Promise<Locator> {
@@ -346,7 +329,9 @@ test.describe('a sending that fails', () => {
       await expect(section(form, 'protest-protestee').locator('tbody tr')).toHaveCount(2);
       await form.getByRole('button', { name: 'Send' }).click();
       await expect(form.getByRole('button', { name: 'Confirm your protest' })).toBeVisible();
-      expect(Object.fromEntries(pairs(sentTo(app, 'sa-protest-send')[1]?.body ?? null)).id_protest).toBe('0');
+      expect(
+        Object.fromEntries(pairs(app.sentTo('/api/races/sa-protest-send/')[1]?.body ?? null)).id_protest,
+      ).toBe('0');
     });
   }
 });
@@ -373,12 +358,12 @@ test.describe('a confirmation that fails', () => {
 test('a sending held back: the indicator until the answer, then the confirm step', async ({ app, page }) => {
   const form = await openForm(app);
   await fillProtest(form);
-  const release = await holdAnswers(page, 'sa-protest-send');
+  const held = await app.holdNext('/api/races/sa-protest-send/');
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('.preloader-modal')).toBeVisible();
-  await expect.poll(() => sentTo(app, 'sa-protest-send').length).toBe(1);
+  await expect.poll(() => app.sentTo('/api/races/sa-protest-send/').length).toBe(1);
   await expect(form.locator('.protest-intro h3')).toHaveText('Send your protests');
-  release();
+  expect(await held.release()).toEqual(['answered']);
   await expect(form.getByRole('button', { name: 'Confirm your protest' })).toBeVisible();
   await app.expectNoLoadingFeedback();
 });
@@ -388,14 +373,14 @@ test('confirm tapped twice before the answer: two confirmations, the end view, o
   page,
 }) => {
   const form = await atConfirm(app);
-  const release = await holdAnswers(page, 'sa-protest-confirm');
+  const held = await app.holdNext('/api/races/sa-protest-confirm/', 2);
   // two taps in one go, before the indicator covers the button
   await form.getByRole('button', { name: 'Confirm your protest' }).evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
-  await expect.poll(() => sentTo(app, 'sa-protest-confirm').length).toBe(2);
-  release();
+  await expect.poll(() => app.sentTo('/api/races/sa-protest-confirm/').length).toBe(2);
+  expect(await held.release()).toEqual(['answered', 'answered']);
   await expect(form.locator('#endForm h3')).toHaveText('Protest received');
   await app.expectNoLoadingFeedback();
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
@@ -428,7 +413,7 @@ test.describe('the document picture', () => {
     await form.getByRole('button', { name: 'Camera' }).click();
     await form.getByRole('button', { name: 'Gallery' }).click();
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-    expect(sentTo(app, 'upload-document-base64')).toHaveLength(0);
+    expect(app.sentTo('/api/races/upload-document-base64/')).toHaveLength(0);
     await expect(form.locator('#document_imgContainer')).not.toHaveClass(/show/);
   });
 
@@ -442,7 +427,7 @@ test.describe('the document picture', () => {
     await expect
       .poll(() => page.evaluate(() => window.tidewingSimulatedDevice?.log ?? []))
       .toContain('get picture failed');
-    expect(sentTo(app, 'upload-document-base64')).toHaveLength(0);
+    expect(app.sentTo('/api/races/upload-document-base64/')).toHaveLength(0);
 
     await nextPicture(page, 'bm90IGEgcGljdHVyZQ==');
     await form.getByRole('button', { name: 'Gallery' }).click();
@@ -457,7 +442,7 @@ test.describe('the document picture', () => {
       `data:image/jpeg;base64,${JPEG}`,
     );
     await app.expectNoLoadingFeedback();
-    const uploads = sentTo(app, 'upload-document-base64');
+    const uploads = app.sentTo('/api/races/upload-document-base64/');
     expect(uploads.map((upload) => pairs(upload.body))).toEqual([
       [['base64_file', 'bm90IGEgcGljdHVyZQ==']],
       [['base64_file', JPEG]],
@@ -470,8 +455,8 @@ test.describe('the document picture', () => {
     await form.getByRole('button', { name: 'Send' }).click();
     await expect(form.getByRole('button', { name: 'Confirm your protest' })).toBeVisible();
     await expect(form.locator('#document_imgContainer img')).toBeVisible();
-    expect(Object.fromEntries(pairs(sentTo(app, 'sa-protest-send')[0]?.body ?? null)).uploaddocumentId).toBe(
-      pictureId,
-    );
+    expect(
+      Object.fromEntries(pairs(app.sentTo('/api/races/sa-protest-send/')[0]?.body ?? null)).uploaddocumentId,
+    ).toBe(pictureId);
   });
 });

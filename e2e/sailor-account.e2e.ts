@@ -303,10 +303,6 @@ test.describe('logging out', () => {
   });
 });
 
-function sends(app: AppDriver, endpoint: string) {
-  return app.sentTo(`/api/races/${endpoint}/`);
-}
-
 async function openFromHome(app: AppDriver, name: string, route: string) {
   await accountHome(app).getByRole('link', { name, exact: true }).click();
   const screen = app.screen(route);
@@ -347,7 +343,7 @@ test('account screens left in the history after logout open the login screen, sh
     await expect(page.locator('.view-main')).not.toContainText('Measurement certificate');
     await expect(page.locator('.view-main #username')).toHaveCount(0);
   }
-  expect(sends(app, 'sa-documents')).toHaveLength(1);
+  expect(app.sentTo('/api/races/sa-documents/')).toHaveLength(1);
   expect(logins(app)).toHaveLength(1);
 });
 
@@ -379,7 +375,7 @@ test.describe('contact data', () => {
     await expectAlert(page, 'Data saved successfully');
     await expect(accountHome(app)).toBeVisible();
 
-    const [sent] = sends(app, 'sa-data-send');
+    const [sent] = app.sentTo('/api/races/sa-data-send/');
     expect(sent?.path).toMatch(
       new RegExp(
         `^/en/api/races/sa-data-send/authtoken/${SAILOR.token}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107/t/\\d{13}$`,
@@ -422,7 +418,7 @@ test.describe('contact data', () => {
       await expectAlert(page, 'Data saved successfully');
       await expect(accountHome(app)).toBeVisible();
       expect(service.account.boat.phone_public).toBe('+34 611');
-      expect(sends(app, 'sa-data-send')).toHaveLength(2);
+      expect(app.sentTo('/api/races/sa-data-send/')).toHaveLength(2);
     });
   }
 });
@@ -437,13 +433,13 @@ test('a contact send held back: the indicator covers the screen until the answer
   await contact.getByLabel('Contact phone', { exact: true }).fill('+34 622');
   await contact.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('.preloader-modal')).toBeVisible();
-  await expect.poll(() => sends(app, 'sa-data-send').length).toBe(1);
+  await expect.poll(() => app.sentTo('/api/races/sa-data-send/').length).toBe(1);
   await expect(contact).toBeVisible();
   expect(await held.release()).toEqual(['answered']);
   await expectAlert(page, 'Data saved successfully');
   await expect(accountHome(app)).toBeVisible();
   await app.expectNoLoadingFeedback();
-  expect(sends(app, 'sa-data-send')).toHaveLength(1);
+  expect(app.sentTo('/api/races/sa-data-send/')).toHaveLength(1);
 });
 
 test.describe('the password', () => {
@@ -464,7 +460,7 @@ test.describe('the password', () => {
     await expect(repeated).toHaveAttribute('aria-invalid', 'true');
     await expect(repeated).toHaveAccessibleDescription('Passwords do not match');
     await expect(screen.getByLabel('New password', { exact: true })).not.toHaveAttribute('aria-invalid');
-    expect(sends(app, 'sa-pass-send')).toHaveLength(0);
+    expect(app.sentTo('/api/races/sa-pass-send/')).toHaveLength(0);
   });
 
   test('changed after a first repetition that differed: saved for the next automatic login', async ({
@@ -481,7 +477,7 @@ test.describe('the password', () => {
     await screen.getByRole('button', { name: 'Send' }).click();
     await expectAlert(page, 'Password saved successfully');
     await expect(accountHome(app)).toBeVisible();
-    expect(sends(app, 'sa-pass-send').map((request) => request.body)).toEqual([
+    expect(app.sentTo('/api/races/sa-pass-send/').map((request) => request.body)).toEqual([
       'pass=n3w%20%26%20better&repass=n3w%20%26%20better&ok=1',
     ]);
 
@@ -502,7 +498,9 @@ test.describe('the password', () => {
     const screen = await openFromHome(app, 'Change my password', 'sailor-account-change-password');
     await screen.getByRole('button', { name: 'Send' }).click();
     await expectAlert(page, 'An error has occurred. Please try again in a few minutes.');
-    expect(sends(app, 'sa-pass-send').map((request) => request.body)).toEqual(['pass=&repass=&ok=1']);
+    expect(app.sentTo('/api/races/sa-pass-send/').map((request) => request.body)).toEqual([
+      'pass=&repass=&ok=1',
+    ]);
 
     await screen.getByLabel('New password', { exact: true }).fill('n3w');
     await screen.getByLabel('Confirm new password', { exact: true }).fill('n3w');
@@ -530,7 +528,7 @@ test.describe('documents and rule 42', () => {
       .poll(async () => (await app.device()).opened)
       .toEqual([{ url: 'https://docs.test/receipt.pdf', target: '_system', options: 'location=yes' }]);
     await expect(screen).toBeVisible();
-    expect(sends(app, 'sa-documents').map((request) => request.path)).toEqual([
+    expect(app.sentTo('/api/races/sa-documents/').map((request) => request.path)).toEqual([
       `/en/api/races/sa-documents/authtoken/${SAILOR.token}/id/${event.id_race}/id_sc/${sailClass.id}/id_boat/4107`,
     ]);
     await expect.poll(() => app.analytics()).toEqual(expect.arrayContaining(['sa_documents_android']));
@@ -541,7 +539,7 @@ test.describe('documents and rule 42', () => {
     await loggedIn(app);
     await app.failNext('/api/races/sa-documents/', 'error-flag');
     const screen = await openFromHome(app, 'Documents', 'sailor-account-documents');
-    await expect.poll(() => sends(app, 'sa-documents').length).toBe(1);
+    await expect.poll(() => app.sentTo('/api/races/sa-documents/').length).toBe(1);
     await expect(screen.locator('.title-block')).toHaveText('Sailor Account - Documents');
     await expect(screen.locator('.document-entry')).toHaveCount(0);
     await app.expectNoLoadingFeedback();

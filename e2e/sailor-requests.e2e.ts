@@ -5,7 +5,6 @@ import {
   expectAlert,
   expectNoSeriousFindings,
   type Failure,
-  holdAnswers,
   logInAsDemoSailor,
   test,
 } from './fixtures.ts';
@@ -15,10 +14,6 @@ test.use({ reducedMotion: 'no-preference', bypassCSP: true });
 
 const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
 const INTERNAL = 'An error has occurred. Please try again in a few minutes.';
-
-function sends(app: AppDriver, endpoint: string) {
-  return app.sent.filter((request) => request.path.includes(`/api/races/${endpoint}/`));
-}
 
 /** From the account home through a tile to its list, then through the list's button to the form. */
 async function openForm(page: Page, tile: string, list: string, go: string, titles: readonly string[]) {
@@ -90,7 +85,7 @@ test('a request: the list, the form, Send, Back, a second sending under the firs
   // an empty statement stops the sending
   await tab.getByRole('button', { name: 'Send' }).click();
   await expectAlert(page, 'All the fields are required.');
-  expect(sends(app, 'sa-request-send')).toHaveLength(0);
+  expect(app.sentTo('/api/races/sa-request-send/')).toHaveLength(0);
 
   const facts = 'Tiller & rudder = 1+1, 100% new';
   await tab.getByLabel('Request for').selectOption({ label: 'Other' });
@@ -104,7 +99,7 @@ test('a request: the list, the form, Send, Back, a second sending under the firs
   });
   await expect(tab.locator('textarea, select, input')).toHaveCount(0);
   await expectNoSeriousFindings(page);
-  const [first] = sends(app, 'sa-request-send');
+  const [first] = app.sentTo('/api/races/sa-request-send/');
   expect(first?.body).toBe(`id_request=null&requestfor=other&facts=${encodeURIComponent(facts)}&ok=1`);
   expect(first?.path).toMatch(
     new RegExp(
@@ -120,10 +115,10 @@ test('a request: the list, the form, Send, Back, a second sending under the firs
   await tab.getByLabel('Request for').selectOption({ label: 'Redress' });
   await tab.getByRole('button', { name: 'Send' }).click();
   await expect(tab.locator('.step-heading')).toHaveText('Confirm your Request');
-  const [, second] = sends(app, 'sa-request-send');
-  const sentIds = sends(app, 'sa-request-send').map((request) =>
-    new URLSearchParams(request.body ?? '').get('id_request'),
-  );
+  const [, second] = app.sentTo('/api/races/sa-request-send/');
+  const sentIds = app
+    .sentTo('/api/races/sa-request-send/')
+    .map((request) => new URLSearchParams(request.body ?? '').get('id_request'));
   expect(sentIds[0]).toBe('null');
   expect(sentIds[1]).toMatch(/^\d+$/);
   expect(second?.body).toBe(
@@ -134,7 +129,7 @@ test('a request: the list, the form, Send, Back, a second sending under the firs
   const end = form.locator('#endForm');
   await expect(end.locator('.step-heading')).toHaveText('Request Received');
   await expectShown(form, 'endForm');
-  expect(sends(app, 'sa-request-confirm').map((request) => request.body)).toEqual([
+  expect(app.sentTo('/api/races/sa-request-confirm/').map((request) => request.body)).toEqual([
     `id_request=${sentIds[1]}&ok=1`,
   ]);
   await app.expectNoLoadingFeedback();
@@ -172,7 +167,7 @@ test('a score review: every entry required, Back keeping the id, Confirm, the en
   // one sail-number field left empty
   await tab.getByRole('button', { name: 'Send' }).click();
   await expectAlert(page, 'All the fields are required.');
-  expect(sends(app, 'sa-scorereview-send')).toHaveLength(0);
+  expect(app.sentTo('/api/races/sa-scorereview-send/')).toHaveLength(0);
 
   await tab.getByLabel('Sail Numbers Behind (separate by comas)').fill('GER 3');
   await tab.getByRole('button', { name: 'Send' }).click();
@@ -187,7 +182,7 @@ test('a score review: every entry required, Back keeping the id, Confirm, the en
   await tab.getByLabel('Race Number').fill('4');
   await tab.getByRole('button', { name: 'Send' }).click();
   await expect(tab.locator('.step-heading')).toHaveText('Confirm your Score Review');
-  const bodies = sends(app, 'sa-scorereview-send').map((request) => request.body ?? '');
+  const bodies = app.sentTo('/api/races/sa-scorereview-send/').map((request) => request.body ?? '');
   const secondId = new URLSearchParams(bodies[1]).get('id_scorereview');
   expect(secondId).toMatch(/^\d+$/);
   expect(bodies).toEqual([
@@ -197,7 +192,7 @@ test('a score review: every entry required, Back keeping the id, Confirm, the en
   await tab.getByRole('button', { name: 'Confirm your Score Review' }).click();
   await expect(form.locator('#endForm .step-heading')).toHaveText('Score Review Received');
   await expect(form.locator('#endForm .title-block')).toHaveText('Sailor Account - Score review');
-  expect(sends(app, 'sa-scorereview-confirm').map((request) => request.body)).toEqual([
+  expect(app.sentTo('/api/races/sa-scorereview-confirm/').map((request) => request.body)).toEqual([
     `id_scorereview=${secondId}&ok=1`,
   ]);
   await expectNoSeriousFindings(page);
@@ -245,8 +240,8 @@ for (const [failure, alert] of [
 
     await tab.getByRole('button', { name: 'Confirm your Request' }).click();
     await expectShown(form, 'endForm');
-    expect(sends(app, 'sa-request-send')).toHaveLength(2);
-    expect(sends(app, 'sa-request-confirm')).toHaveLength(2);
+    expect(app.sentTo('/api/races/sa-request-send/')).toHaveLength(2);
+    expect(app.sentTo('/api/races/sa-request-confirm/')).toHaveLength(2);
   });
 }
 
@@ -255,12 +250,12 @@ test('a send held back: the indicator holds the screen until the answer, then th
   page,
 }) => {
   const { tab } = await requestReady(app);
-  const release = await holdAnswers(page, '/api/races/sa-request-send/');
+  const held = await app.holdNext('/api/races/sa-request-send/');
   await tab.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('.preloader-modal')).toBeVisible();
-  await expect.poll(() => sends(app, 'sa-request-send').length).toBe(1);
+  await expect.poll(() => app.sentTo('/api/races/sa-request-send/').length).toBe(1);
   await expect(tab.locator('.step-heading')).toHaveText('Send your Requests');
-  release();
+  expect(await held.release()).toEqual(['answered']);
   await expect(tab.locator('.step-heading')).toHaveText('Confirm your Request');
   await app.expectNoLoadingFeedback();
 });
@@ -273,12 +268,12 @@ test('Confirm tapped twice before the answer: two confirmations sent, one end, o
   await tab.getByLabel('Statement of facts').fill('Twice tapped, once recorded.');
   await tab.getByRole('button', { name: 'Send' }).click();
   await expect(tab.locator('.step-heading')).toHaveText('Confirm your Request');
-  const release = await holdAnswers(page, '/api/races/sa-request-confirm/');
+  const held = await app.holdNext('/api/races/sa-request-confirm/', 2);
   const confirm = tab.getByRole('button', { name: 'Confirm your Request' });
   await confirm.click();
   await confirm.click();
-  await expect.poll(() => sends(app, 'sa-request-confirm').length).toBe(2);
-  release();
+  await expect.poll(() => app.sentTo('/api/races/sa-request-confirm/').length).toBe(2);
+  expect(await held.release()).toEqual(['answered', 'answered']);
   await expectShown(form, 'endForm');
   await app.expectNoLoadingFeedback();
   await expect(page.locator('.dialog')).toHaveCount(0);
