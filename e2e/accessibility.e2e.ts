@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type AppDriver, expect, seriousAxeFindings, test } from './fixtures.ts';
+import { type AppDriver, expect, logInAsDemoSailor, seriousAxeFindings, test } from './fixtures.ts';
 
 // axe-core is injected into the page, which the page's own policy refuses
 test.use({ bypassCSP: true });
@@ -50,6 +50,13 @@ const NOTICE_LISTS = [
   '/notice-board-score-review/',
   '/notice-board-request/',
 ];
+
+/** A screen of the demo sailor's account, through its link on the account home, once `drawn` shows. */
+async function accountScreen(app: AppDriver, path: string, drawn: string): Promise<Locator> {
+  const home = await logInAsDemoSailor(app);
+  await home.locator(`a[href="${path}"]`).click();
+  return app.screen(path).locator(drawn).first();
+}
 
 /** Every screen the app has, each reached as a person reaches it, and what shows once it is drawn. */
 const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }> = [
@@ -140,6 +147,36 @@ const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }>
       await expect(app.page.locator('.panel-right')).toHaveClass(/panel-in/);
       return app.page.locator('.panel-right .menu-list');
     },
+  },
+  {
+    screen: 'sailor login',
+    async open(app) {
+      const eventPage = await openEventPage(app);
+      await eventPage.locator('.sailor-account-button').click();
+      return app.screen('sailor-account-login').getByRole('button', { name: 'Log in' });
+    },
+  },
+  {
+    screen: 'sailor account home',
+    async open(app) {
+      return (await logInAsDemoSailor(app)).locator('.account-tile').first();
+    },
+  },
+  {
+    screen: 'sailor contact data',
+    open: (app) => accountScreen(app, '/sailor-account-contact-data/', 'input'),
+  },
+  {
+    screen: 'sailor password',
+    open: (app) => accountScreen(app, '/sailor-account-change-password/', 'input[type="password"]'),
+  },
+  {
+    screen: 'sailor documents',
+    open: (app) => accountScreen(app, '/sailor-account-documents/', '.document-entry'),
+  },
+  {
+    screen: 'sailor rule 42',
+    open: (app) => accountScreen(app, '/sailor-account-rule42/', '.documents-list > *'),
   },
   {
     screen: 'not found',
