@@ -46,3 +46,17 @@ export async function redraw(
   options.afterUpdate?.();
   afterRender(options.icons === undefined ? '' : options.icons);
 }
+
+/**
+ * The row of a family's table that a screen serves: the one its route names. A route without a row is a
+ * fault of the route table, so the screen cannot be drawn.
+ */
+export function rowOfRoute<T>(
+  ctx: Pick<ScreenContext, '$f7route'>,
+  rowFor: (route: string | undefined) => T | undefined,
+  what: string,
+): T {
+  const row = rowFor(ctx.$f7route.name);
+  if (row === undefined) throw new Error(`No ${what} is served at the route ${ctx.$f7route.name ?? ''}`);
+  return row;
+}

@@ -1,5 +1,5 @@
 import { classScreen } from '../../blocks/class-screen.ts';
-import type { ScreenContext } from '../../blocks/screen.ts';
+import { rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { noticeListAnswer } from '../../ground/notice-answers.ts';
 import { type NoticeList, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
@@ -13,8 +13,7 @@ const CONTAINERS: Record<NoticeList['container'], string> = {
 /** Every notice list of the board: which one it is follows from the route it was opened by. */
 export default function noticeListScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
-  const member = noticeListFor(ctx.$f7route.name);
-  if (!member) throw new Error(`No notice list is served at the route ${ctx.$f7route.name ?? ''}`);
+  const member = rowOfRoute(ctx, noticeListFor, 'notice list');
   const info = { html: '' };
 
   return classScreen(ctx, {

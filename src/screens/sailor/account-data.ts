@@ -1,5 +1,5 @@
 import { type FieldMarks, focusFirstMarked, formInput } from '../../blocks/form-fields.ts';
-import { afterRender, redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { afterRender, redraw, rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { answer } from '../../ground/answer-fields.ts';
 import { navigate } from '../../ground/navigation.ts';
 import { translate } from '../../localization/i18n.ts';
@@ -16,9 +16,7 @@ const sentAnswer = answer({});
  */
 export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
-  const found = dataFormFor(ctx.$f7route.name);
-  if (!found) throw new Error(`No account form is served at the route ${ctx.$f7route.name ?? ''}`);
-  const form = found;
+  const form = rowOfRoute(ctx, dataFormFor, 'account form');
   const account = accountScreen(ctx, form.analytics);
   const info = { marks: {} as FieldMarks };
 

@@ -1,4 +1,4 @@
-import { redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { redraw, rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
 import { noticeListAnswer } from '../../ground/notice-answers.ts';
@@ -10,9 +10,7 @@ import '../../styles/noticeboard.css';
 
 /** Every list of the sailor's own: which one follows from the route it was opened by. */
 export default function accountListScreen(_props: unknown, ctx: ScreenContext) {
-  const found = accountListFor(ctx.$f7route.name);
-  if (!found) throw new Error(`No sailor's list is served at the route ${ctx.$f7route.name ?? ''}`);
-  const list = found;
+  const list = rowOfRoute(ctx, accountListFor, "sailor's list");
   const { $h } = ctx;
   const account = accountScreen(ctx, list.analytics);
   const info = { html: undefined as string | undefined };

@@ -1,5 +1,5 @@
 import { formCheckbox, formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
-import type { ScreenContext } from '../../blocks/screen.ts';
+import { rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { screenTabs } from '../../blocks/screen-tabs.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
@@ -26,9 +26,7 @@ import { declarationTitle } from './declaration-title.ts';
  */
 export default function declarationFormScreen(props: { turn?: string }, ctx: ScreenContext) {
   const { $h } = ctx;
-  const found = declarationFamilyFor(ctx.$f7route.name);
-  if (!found) throw new Error(`No declaration form is served at the route ${ctx.$f7route.name ?? ''}`);
-  const family = found;
+  const family = rowOfRoute(ctx, declarationFamilyFor, 'declaration form');
   const turn = String(props.turn ?? ctx.$f7route.params.turn ?? '');
   const account = accountScreen(ctx, family.formAnalytics);
   const tabs = screenTabs(ctx);

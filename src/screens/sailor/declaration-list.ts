@@ -1,4 +1,4 @@
-import { redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { redraw, rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
@@ -19,9 +19,7 @@ import { declarationTitle } from './declaration-title.ts';
  */
 export default function declarationListScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
-  const found = declarationFamilyFor(ctx.$f7route.name);
-  if (!found) throw new Error(`No declarations are listed at the route ${ctx.$f7route.name ?? ''}`);
-  const family = found;
+  const family = rowOfRoute(ctx, declarationFamilyFor, 'declaration list');
   const account = accountScreen(ctx, family.listAnalytics);
   const info = { list: null as Readonly<Record<string, unknown>> | null };
 

@@ -1,5 +1,5 @@
 import { formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
-import { redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { redraw, rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { screenTabs } from '../../blocks/screen-tabs.ts';
 import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
@@ -23,9 +23,7 @@ import {
  */
 export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
-  const found = requestFamilyFor(ctx.$f7route.name);
-  if (!found) throw new Error(`No request form is served at the route ${ctx.$f7route.name ?? ''}`);
-  const family = found;
+  const family = rowOfRoute(ctx, requestFamilyFor, 'request form');
   const account = accountScreen(ctx, family.formAnalytics);
   const tabs = screenTabs(ctx);
   const keys = (name: string) => translate(`${family.keys}_${name}`);
