@@ -495,7 +495,8 @@ export async function expectAlert(page: Page, text: string) {
   const dialog = page.locator('.dialog.modal-in');
   await expect(dialog.locator('.dialog-text')).toHaveText(text);
   await dialog.locator('.dialog-button').click();
-  await expect(dialog).toHaveCount(0);
+  // a closing alert fades out and is still drawn over the page until it has gone
+  await expect(page.locator('.dialog.modal-in, .dialog.modal-out')).toHaveCount(0);
 }
 
 /** axe-core finds nothing critical or serious on the page as it stands. */

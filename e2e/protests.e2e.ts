@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
-import { type AppDriver, expect, type Failure, seriousAxeFindings, test } from './fixtures.ts';
+import { type AppDriver, expect, expectAlert, type Failure, seriousAxeFindings, test } from './fixtures.ts';
 
 // people who do not ask for less motion see the page transitions: so do these tests; axe-core is injected
 test.use({ reducedMotion: 'no-preference', bypassCSP: true });
@@ -9,13 +9,6 @@ const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
 const INTERNAL_ERROR = 'An error has occurred. Please try again in a few minutes.';
 const INCOMPLETE = 'The form fields are incomplete, please check it';
 const DETAILS = 'Port & starboard = contact + damage 100%';
-
-async function expectAlert(page: Page, text: string) {
-  const dialog = page.locator('.dialog.modal-in');
-  await expect(dialog.locator('.dialog-text')).toHaveText(text);
-  await dialog.locator('.dialog-button').click();
-  await expect(dialog).toHaveCount(0);
-}
 
 function screen(page: Page, route: string) {
   return page.locator(`.page-current[data-name="${route}"]`);

@@ -3,6 +3,7 @@ import {
   type AppDriver,
   accountHome,
   expect,
+  expectAlert,
   firstEvent,
   loggedIn,
   logIn,
@@ -29,13 +30,6 @@ async function stored(page: Page) {
       localStorage.getItem(`5081726394${suffix}`),
     ),
   }));
-}
-
-async function expectAlert(page: Page, text: string) {
-  const dialog = page.locator('.dialog.modal-in');
-  await expect(dialog.locator('.dialog-text')).toHaveText(text);
-  await dialog.locator('.dialog-button').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** The addresses of the main view's history, oldest first. */
