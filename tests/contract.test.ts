@@ -630,7 +630,10 @@ function service(dataset: DatasetName) {
       get: async (path) => (await ask(lang, path)).body as Raw,
     };
     const reply = requestOf(endpoint, at, earlier).then(async ({ path, body }): Promise<Reply> => {
-      if (body === undefined) return { ...(await ask(lang, path)), method: 'GET', path };
+      // a GET built from earlier answers comes after the sends it rests on: asked anew, not from before them
+      if (body === undefined) {
+        return { ...(await (endpoint.request ? request(lang, path) : ask(lang, path))), method: 'GET', path };
+      }
       return { ...(await request(lang, path, serializeFormdata(body))), method: 'POST', path };
     });
     replies.set(key, reply);
@@ -639,9 +642,18 @@ function service(dataset: DatasetName) {
   return { app, ask, askEndpoint };
 }
 
+type Language = (typeof LANGUAGES)[number];
+
+/**
+ * A service per dataset and language: the app in each language logs in on its own, like a second phone,
+ * and a password change sent from one ends the other's session.
+ */
 const SERVICES = Object.fromEntries(
-  (Object.keys(DATASETS) as DatasetName[]).map((dataset) => [dataset, service(dataset)]),
-) as Record<DatasetName, ReturnType<typeof service>>;
+  (Object.keys(DATASETS) as DatasetName[]).map((dataset) => [
+    dataset,
+    Object.fromEntries(LANGUAGES.map((lang) => [lang, service(dataset)])),
+  ]),
+) as Record<DatasetName, Record<Language, ReturnType<typeof service>>>;
 
 /** The demo sailor of an event, logged in as the app logs in, with the session the login leaves. */
 async function logInTo(
@@ -727,14 +739,14 @@ function routePattern(route: string): RegExp {
 
 describe.each(Object.keys(SERVICES) as DatasetName[])('the %s dataset', (dataset) => {
   describe.each(LANGUAGES)('in %s', (lang) => {
-    const held = heldBy(SERVICES[dataset], lang);
+    const held = heldBy(SERVICES[dataset][lang], lang);
 
     it.each(ALL_ENDPOINTS.map((endpoint) => [endpoint.name, endpoint] as const))(
       '%s: every answer reads in full with the app schema',
       async (_name, endpoint) => {
         const problems: string[] = [];
         for (const at of subjectsOf(endpoint, await held)) {
-          const { status, type, body, path } = await SERVICES[dataset].askEndpoint(lang, endpoint, at);
+          const { status, type, body, path } = await SERVICES[dataset][lang].askEndpoint(lang, endpoint, at);
           if (status !== 200 || !type?.startsWith('application/json')) {
             problems.push(`${path}: HTTP ${status} ${type}`);
             continue;
@@ -760,8 +772,9 @@ describe('across the datasets', () => {
   /** Every request that the app makes of each endpoint, over every dataset and language. */
   async function everyAsked(): Promise<AskedOf[]> {
     const asked: AskedOf[] = [];
-    for (const running of Object.values(SERVICES)) {
+    for (const services of Object.values(SERVICES)) {
       for (const lang of LANGUAGES) {
+        const running = services[lang];
         const held = await heldBy(running, lang);
         for (const endpoint of ALL_ENDPOINTS) {
           for (const at of subjectsOf(endpoint, held)) {
@@ -790,7 +803,7 @@ describe('across the datasets', () => {
 
   it('the service serves nothing under /api/ that the app does not ask', async () => {
     const asked = (await everyAsked()).map(({ lang, reply }) => `${reply.method} /${lang}${reply.path}`);
-    const routes = SERVICES.demo.app.routes
+    const routes = SERVICES.demo.en.app.routes
       .filter((route) => route.method !== 'ALL' && route.path.includes('/api/'))
       .map((route) => `${route.method} ${route.path}`);
     expect(routes.length).toBeGreaterThan(0);
@@ -815,7 +828,7 @@ describe('across the datasets', () => {
     };
     const answers = await Promise.all(
       ALL_ENDPOINTS.filter((endpoint) => endpoint.over !== 'app').map(async (endpoint) => {
-        const { body } = await SERVICES.demo.askEndpoint('en', endpoint, unknown);
+        const { body } = await SERVICES.demo.en.askEndpoint('en', endpoint, unknown);
         return [endpoint.name, isFailure(body as Raw)] as const;
       }),
     );

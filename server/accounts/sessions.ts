@@ -53,6 +53,9 @@ export function sailorSessions(db: Database.Database) {
   const forgetAttempt = db.prepare<[number | bigint]>('DELETE FROM login_attempts WHERE id = ?');
   const pruneAttempts = db.prepare<[number]>('DELETE FROM login_attempts WHERE attempted_at <= ?');
   const pruneTokens = db.prepare<[number]>('DELETE FROM sailor_tokens WHERE expires_at <= ?');
+  const dropOtherTokens = db.prepare<[number, string]>(
+    'DELETE FROM sailor_tokens WHERE boat_id = ? AND token_hash <> ?',
+  );
   const insertToken = db.prepare<[string, number, number]>(
     'INSERT INTO sailor_tokens (token_hash, boat_id, expires_at) VALUES (?, ?, ?)',
   );
@@ -99,7 +102,12 @@ export function sailorSessions(db: Database.Database) {
     return byToken.get(tokenHash(token), now);
   }
 
-  return { login, issueToken, sailorOf };
+  /** After a password change only the session that made it goes on: a token taken elsewhere stops working. */
+  function endOtherSessions(boatId: number, kept: string): void {
+    dropOtherTokens.run(boatId, tokenHash(kept));
+  }
+
+  return { login, issueToken, sailorOf, endOtherSessions };
 }
 
 export type SailorSessions = ReturnType<typeof sailorSessions>;

@@ -149,6 +149,24 @@ describe('password change', () => {
     expect(old).toEqual({ error: 1 });
   }, 30_000);
 
+  it('ends the boat’s other sessions and keeps the one that changed it', async () => {
+    const service = testService({ dataset: 'one-event' });
+    const [mine, elsewhere] = [service.token(SAILOR.boatId), service.token(SAILOR.boatId)];
+    const documents = (token: string) =>
+      service.get(`/en/api/races/sa-documents${accountPath(token)}`).then((answer) => answer.error);
+    expect(await documents(elsewhere)).toBe(0);
+    const fresh = 'Another-2026';
+    expect(
+      await service.post(path(mine), [
+        ['pass', fresh],
+        ['repass', fresh],
+        ['ok', 1],
+      ]),
+    ).toEqual({ error: 0 });
+    expect(await documents(elsewhere)).toBe(1);
+    expect(await documents(mine)).toBe(0);
+  }, 30_000);
+
   it.each([
     ['two different texts', 'Sails-2026', 'Sails-2027'],
     ['two empty fields', '', ''],

@@ -114,6 +114,7 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
         return failure(c);
       }
       setPassword.run(await hashPassword(password), sailor.boat_id);
+      sessions.endOtherSessions(sailor.boat_id, c.req.param('token'));
       return c.json({ error: 0 });
     })
     .get(`${API}/races/sa-documents${ACCOUNT}`, (c) => {
