@@ -3,6 +3,7 @@ import {
   type AppDriver,
   expect,
   expectAlert,
+  expectEndView,
   expectNoSeriousFindings,
   type Failure,
   logInAsDemoSailor,
@@ -48,9 +49,8 @@ function tableRows(list: Locator) {
 }
 
 async function expectEnd(form: Locator, heading: string) {
-  await expect(form.locator('#endForm')).toHaveClass(/tab-active/);
-  await expect(form.locator('#form')).toHaveAttribute('inert', '');
   await expect(form.locator('#endForm .step-heading')).toHaveText(heading);
+  await expectEndView(form);
 }
 
 test('a penalty declaration: two forms by turn, the required fields, the end with the id and date', async ({
@@ -166,8 +166,7 @@ for (const family of [
 
     await boxes.nth(0).uncheck();
     await tab.getByRole('button', { name: 'Send' }).click();
-    await expect(form.locator('#endForm')).toHaveClass(/tab-active/);
-    await expect(form.locator('#endForm .step-heading')).toHaveText(family.end);
+    await expectEnd(form, family.end);
     const [sent] = app.sentTo(`/api/races/${family.endpoint}-send/`);
     expect(sent?.path).toMatch(new RegExp(`/${family.endpoint}-send/turn/0/authtoken/`));
     const body = new URLSearchParams(sent?.body ?? '');

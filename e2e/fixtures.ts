@@ -503,3 +503,22 @@ export async function expectAlert(page: Page, text: string) {
 export async function expectNoSeriousFindings(page: Page) {
   expect(await seriousAxeFindings(page)).toEqual([]);
 }
+
+/**
+ * The end view of a sailor form in view: it has slid in and its heading holds the focus, while the form
+ * step has slid out and is inert. Shift+Tab from the heading would land on the form step's last button if
+ * that step still took the keyboard.
+ */
+export async function expectEndView(form: Locator) {
+  const end = form.locator('#endForm');
+  const step = form.locator('#form');
+  await expect(end).toHaveClass(/tab-active/);
+  await expect(end).not.toHaveAttribute('inert');
+  await expect(step).toHaveAttribute('inert', '');
+  await expect(end.locator('.step-heading')).toBeFocused();
+  await expect(end).toBeInViewport();
+  await expect(step).not.toBeInViewport();
+  await form.page().keyboard.press('Shift+Tab');
+  await expect(end.locator('.step-heading')).not.toBeFocused();
+  expect(await step.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+}

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
-import { type AppDriver, expect, expectAlert, type Failure, seriousAxeFindings, test } from './fixtures.ts';
+import {
+  type AppDriver,
+  expect,
+  expectAlert,
+  expectEndView,
+  type Failure,
+  seriousAxeFindings,
+  test,
+} from './fixtures.ts';
 
 // people who do not ask for less motion see the page transitions: so do these tests; axe-core is injected
 test.use({ reducedMotion: 'no-preference', bypassCSP: true });
@@ -106,7 +114,7 @@ test('a full protest: two protestees and a witness, checked, sent again after Ba
   await form.getByRole('button', { name: 'Send' }).click();
 
   // the confirm step: every field as text, the tables without "Del", Back and Confirm
-  await expect(form.locator('.protest-intro h3')).toHaveText('Confirm your protest');
+  await expect(form.locator('#form .step-heading')).toHaveText('Confirm your protest');
   await expect(form.locator('input:not([type="hidden"]), select, textarea')).toHaveCount(0);
   await expect(form.getByText('By hailing - SI')).toBeVisible();
   await expect(form.getByText('In some other way - NO')).toBeVisible();
@@ -190,8 +198,7 @@ test('a full protest: two protestees and a witness, checked, sent again after Ba
 
   await form.getByRole('button', { name: 'Confirm your protest' }).click();
   await expect(form.locator('#endForm h3')).toHaveText('Protest received');
-  await expect(form.locator('#endForm')).toBeVisible();
-  await expect(form.locator('#form')).toBeHidden();
+  await expectEndView(form);
   expect(pairs(app.sentTo('/api/races/sa-protest-confirm/')[0]?.body ?? null)).toEqual([
     ['id_protest', again.id_protest],
     ['ok', '1'],
@@ -314,7 +321,7 @@ test.describe('a sending that fails', () => {
       await form.getByRole('button', { name: 'Send' }).click();
       await expectAlert(page, alert);
       await app.expectNoLoadingFeedback();
-      await expect(form.locator('.protest-intro h3')).toHaveText('Send your protests');
+      await expect(form.locator('#form .step-heading')).toHaveText('Send your protests');
       await expect(section(form, 'protest-incident').getByLabel('Description of the incident')).toHaveValue(
         DETAILS,
       );
@@ -341,9 +348,11 @@ test.describe('a confirmation that fails', () => {
       await expectAlert(page, alert);
       await app.expectNoLoadingFeedback();
       await expect(form.getByText(DETAILS)).toBeVisible();
-      await expect(form.locator('#endForm')).toBeHidden();
+      await expect(form.locator('#endForm')).toHaveAttribute('inert', '');
+      await expect(form.locator('#endForm')).not.toBeInViewport();
       await form.getByRole('button', { name: 'Confirm your protest' }).click();
       await expect(form.locator('#endForm h3')).toHaveText('Protest received');
+      await expectEndView(form);
     });
   }
 });
@@ -355,7 +364,7 @@ test('a sending held back: the indicator until the answer, then the confirm step
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('.preloader-modal')).toBeVisible();
   await expect.poll(() => app.sentTo('/api/races/sa-protest-send/').length).toBe(1);
-  await expect(form.locator('.protest-intro h3')).toHaveText('Send your protests');
+  await expect(form.locator('#form .step-heading')).toHaveText('Send your protests');
   expect(await held.release()).toEqual(['answered']);
   await expect(form.getByRole('button', { name: 'Confirm your protest' })).toBeVisible();
   await app.expectNoLoadingFeedback();
@@ -375,6 +384,7 @@ test('confirm tapped twice before the answer: two confirmations, the end view, o
   await expect.poll(() => app.sentTo('/api/races/sa-protest-confirm/').length).toBe(2);
   expect(await held.release()).toEqual(['answered', 'answered']);
   await expect(form.locator('#endForm h3')).toHaveText('Protest received');
+  await expectEndView(form);
   await app.expectNoLoadingFeedback();
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   await form.getByRole('link', { name: 'Sailor Account', exact: true }).click();
@@ -389,7 +399,7 @@ test('the form description refused: only the navigation bar, no message', async 
   const form = screen(page, 'sailor-account-protest-form');
   await expect(form.locator('.navbar')).toBeVisible();
   await app.expectNoLoadingFeedback();
-  await expect(form.locator('.page-content')).toHaveText('');
+  await expect(form.locator('.tabs')).toBeEmpty();
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
 });
 

@@ -3,6 +3,7 @@ import {
   type AppDriver,
   expect,
   expectAlert,
+  expectEndView,
   expectNoSeriousFindings,
   type Failure,
   logInAsDemoSailor,
@@ -33,6 +34,7 @@ async function openForm(page: Page, tile: string, list: string, go: string, titl
 
 /** The tab in view: the active one, the only one that takes the keyboard. */
 async function expectShown(form: Locator, id: 'form' | 'endForm') {
+  if (id === 'endForm') return expectEndView(form);
   const other = id === 'form' ? 'endForm' : 'form';
   await expect(form.locator(`#${id}`)).toHaveClass(/tab-active/);
   await expect(form.locator(`#${id}`)).not.toHaveAttribute('inert');
@@ -191,6 +193,7 @@ test('a score review: every entry required, Back keeping the id, Confirm, the en
   ]);
   await tab.getByRole('button', { name: 'Confirm your Score Review' }).click();
   await expect(form.locator('#endForm .step-heading')).toHaveText('Score Review Received');
+  await expectShown(form, 'endForm');
   await expect(form.locator('#endForm .title-block')).toHaveText('Sailor Account - Score review');
   expect(app.sentTo('/api/races/sa-scorereview-confirm/').map((request) => request.body)).toEqual([
     `id_scorereview=${secondId}&ok=1`,

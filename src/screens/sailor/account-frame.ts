@@ -1,5 +1,5 @@
 import { builders } from '../../blocks/builders.ts';
-import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { navigate } from '../../ground/navigation.ts';
@@ -17,13 +17,6 @@ export interface AccountPage {
   backPath: string | null;
   /** Extra classes of the page (`page-dark`). */
   className?: string;
-}
-
-export interface AccountTab {
-  id: string;
-  /** The tab drawn in view; the others wait beside it. */
-  shown: boolean;
-  content: VNode;
 }
 
 /**
@@ -47,6 +40,7 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
 
   const chrome = builderContext(ctx);
 
+  /** The page around the screen's content, with its navigation bar. */
   function frame(options: AccountPage, content: VNode): VNode {
     const classes = ['page', 'sailor-page', options.className].filter(Boolean).join(' ');
     return $h`<div class=${classes} data-name=${chrome.route}>
@@ -69,42 +63,10 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
     );
   }
 
-  /**
-   * A page of steps in tabs that slide: each tab scrolls on its own and starts with the title. Only the tab
-   * shown takes the keyboard. Nothing below the navigation bar is drawn while no tab is given.
-   */
-  function tabbedPage(options: AccountPage, tabs: (sailor: SailorRecord) => readonly AccountTab[]): VNode {
-    const drawn = sailor && present() ? tabs(sailor) : [];
-    return frame(
-      options,
-      $h`<div class="tabs-animated-wrap">
-        <div class="tabs">
-          ${drawn.map(
-            (tab) => $h`<div
-              class=${`page-content tab${tab.shown ? ' tab-active' : ''}`}
-              id=${tab.id}
-              inert=${!tab.shown}
-            >
-              ${titleBlock(options.title)}
-              ${tab.content}
-            </div>`,
-          )}
-        </div>
-      </div>`,
-    );
-  }
-
-  /** Redraws a page of tabs from its state, in the current language, each tab back at its top. */
-  async function refreshTabs() {
-    await redraw(ctx, { icons: null });
-    for (const tab of ctx.$el.value[0]?.querySelectorAll<HTMLElement>('.tabs > .tab') ?? [])
-      tab.scrollTop = 0;
-  }
-
   /** The page's own element, where its controls are found by id (pages in the history hold the same ids). */
   function control<T extends HTMLElement = HTMLInputElement>(id: string): T | null {
     return ctx.$el.value[0]?.querySelector<T>(`#${id}`) ?? null;
   }
 
-  return { sailor, present, chrome, page, tabbedPage, refreshTabs, control };
+  return { sailor, present, chrome, frame, titleBlock, page, control };
 }

@@ -1,10 +1,8 @@
 import { formCheckbox, formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
 import { rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
-import { screenTabs } from '../../blocks/screen-tabs.ts';
-import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
 import { translate } from '../../localization/i18n.ts';
-import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { accountScreen } from './account-frame.ts';
 import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
 import {
   declarationBody,
@@ -19,6 +17,7 @@ import {
   sendSegments,
 } from './declaration-families.ts';
 import { declarationTitle } from './declaration-title.ts';
+import { sendSteps } from './send-steps.ts';
 
 /**
  * A declaration form, drawn from the description the service sends for it: the fields, one Send, and the
@@ -29,17 +28,14 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
   const family = rowOfRoute(ctx, declarationFamilyFor, 'declaration form');
   const turn = String(props.turn ?? ctx.$f7route.params.turn ?? '');
   const account = accountScreen(ctx, family.formAnalytics);
-  const tabs = screenTabs(ctx);
+  const steps = sendSteps(ctx, account);
   const info = {
     form: null as FormDescription | null,
     /** What the page held at the last Send (a check box as "YES" or "NO"), so that a redraw keeps it. */
     values: {} as Record<string, string>,
     idValue: '',
     dateValue: '',
-    ended: false,
   };
-
-  const refreshContent = account.refreshTabs;
 
   async function load() {
     const { sailor } = account;
@@ -51,7 +47,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
     );
     if (!outcome.ok) return;
     info.form = outcome.answer;
-    await refreshContent();
+    await steps.refresh();
   }
 
   const drawn = (input: InputDescription) => family.drawn.includes(input.type as InputType);
@@ -69,7 +65,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
   async function send() {
     const { sailor } = account;
     const { form } = info;
-    if (!sailor || !account.present() || !form || info.ended) return;
+    if (!sailor || !account.present() || !form || steps.ended()) return;
     info.values = pageValues(form.inputs);
     const body = declarationBody(family, form.inputs, info.values);
     if (!body.ok) {
@@ -85,9 +81,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
     if (!result.sent) return;
     info.idValue = result.answer.id;
     info.dateValue = result.answer.date;
-    tabs.show('endForm');
-    info.ended = true;
-    await refreshContent();
+    await steps.showEnd();
   }
 
   ctx.$on('pageInit', () => void load());
@@ -120,63 +114,42 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
     }
   }
 
-  const markup = (tag: string, className: string, content: unknown) =>
-    serviceMarkup($h, tag, className, content);
-
   return () => {
     const { form } = info;
-    return account.tabbedPage(
-      { title: form ? declarationTitle($h, form.title) : null, backPath: null },
-      () =>
-        form
-          ? [
-              {
-                id: 'form',
-                shown: !info.ended,
-                content: $h`<div class="declaration-form">
-                  <div class="block">
-                    ${markup('h3', 'step-heading', form.title)}
-                    ${markup('p', '', form.text)}
-                  </div>
-                  <div class="card"><div class="card-content form-row">${form.inputs.map(field)}</div></div>
-                  <div class="account-buttons">
-                    <button type="button" class="button button-fill" @click=${() => void send()}>
-                      ${translate('sailoraccount.scorereview_send')}
-                    </button>
-                  </div>
-                </div>`,
-              },
-              {
-                id: 'endForm',
-                shown: info.ended,
-                content: $h`<div class="declaration-end">
-                  <div class="block">
-                    ${markup('h3', 'step-heading', form.sendtitle)}
-                    ${markup('p', '', form.sendtext)}
-                  </div>
-                  <div class="card"><div class="card-content form-row">
-                    ${formInput(account.chrome, {
-                      id: 'idlabel',
-                      label: form.idlabel,
-                      value: info.idValue,
-                      readOnly: true,
-                      layout: 'col-50',
-                    })}
-                    ${formInput(account.chrome, {
-                      id: 'datelabel',
-                      label: form.datelabel,
-                      value: info.dateValue,
-                      readOnly: true,
-                      layout: 'col-50',
-                    })}
-                  </div></div>
-                  <div class="block">
-                    <a href=${ACCOUNT_HOME} class="button button-fill">${translate('menu.sailoraccount')}</a>
-                  </div>
-                </div>`,
-              },
-            ]
-          : [],
+    return steps.page({ title: form ? declarationTitle($h, form.title) : null, backPath: null }, () =>
+      form
+        ? {
+            form: $h`<div class="declaration-form">
+              ${steps.intro({ heading: { markup: form.title }, text: { markup: form.text } })}
+              <div class="card"><div class="card-content form-row">${form.inputs.map(field)}</div></div>
+              <div class="account-buttons">
+                <button type="button" class="button button-fill" @click=${() => void send()}>
+                  ${translate('sailoraccount.scorereview_send')}
+                </button>
+              </div>
+            </div>`,
+            end: {
+              heading: { markup: form.sendtitle },
+              texts: [{ markup: form.sendtext }],
+              details: [
+                formInput(account.chrome, {
+                  id: 'idlabel',
+                  label: form.idlabel,
+                  value: info.idValue,
+                  readOnly: true,
+                  layout: 'col-50',
+                }),
+                formInput(account.chrome, {
+                  id: 'datelabel',
+                  label: form.datelabel,
+                  value: info.dateValue,
+                  readOnly: true,
+                  layout: 'col-50',
+                }),
+              ],
+            },
+          }
+        : null,
     );
   };
 }

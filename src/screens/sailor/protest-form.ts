@@ -66,7 +66,7 @@ function log(line: string): void {
 export default function protestForm(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   const account = accountScreen(ctx, 'sa_protest_form');
-  const steps = sendSteps(ctx);
+  const steps = sendSteps(ctx, account);
   const info = freshProtestState();
   let marks: FieldMarks = {};
   const chrome = builderContext(ctx, {
@@ -153,8 +153,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
 
   async function refreshContent(capture = true) {
     if (capture) serializeFormdata(info, appSession.raceId, read());
-    await redraw(ctx, { icons: null, afterUpdate: () => afterDraw(true) });
-    steps.toTop();
+    await steps.refresh(() => afterDraw(true));
   }
 
   /** Draws the state anew where the sailor is: the sub-forms as they are, no scrolling. */
@@ -254,7 +253,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
       ],
       protestConfirmedAnswer,
     );
-    if (result.sent) steps.showEnd();
+    if (result.sent) await steps.showEnd();
   }
 
   /** A picture of a document, on a phone; the next sending carries its id. */
@@ -396,10 +395,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
       ? ['sailoraccount.protest_confirm', 'sailoraccount.protest_confirmtext']
       : ['sailoraccount.protest_form', 'sailoraccount.protest_formtext'];
     return $h`<div class="protest-step">
-      <div class="block protest-intro">
-        <h3>${translate(heading)}</h3>
-        <p>${translate(text)}</p>
-      </div>
+      ${steps.intro({ heading: translate(heading), text: translate(text) })}
       <div class="card protest-card">
         <form class="form-row protest-form" @submit=${(event: Event) => event.preventDefault()}>
           <input type="hidden" id="id_protest" value=${String(info.id_protest)} />
@@ -414,13 +410,18 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
   }
 
   return () =>
-    account.page({ title: info.formloading ? null : TITLE, backPath: null }, () =>
+    steps.page({ title: TITLE, backPath: null }, () =>
       info.formloading
         ? null
-        : steps.tabs(drawForm(), {
-            heading: 'sailoraccount.protest_fin',
-            text: 'sailoraccount.protest_fin_text',
-            text2: 'sailoraccount.protest_fin_text2',
-          }),
+        : {
+            form: drawForm(),
+            end: {
+              heading: translate('sailoraccount.protest_fin'),
+              texts: [
+                translate('sailoraccount.protest_fin_text'),
+                translate('sailoraccount.protest_fin_text2'),
+              ],
+            },
+          },
     );
 }

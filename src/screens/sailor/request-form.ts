@@ -1,9 +1,8 @@
 import { formInput, formSelect, formTextarea } from '../../blocks/form-fields.ts';
-import { redraw, rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
-import { screenTabs } from '../../blocks/screen-tabs.ts';
+import { rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
-import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
+import { accountScreen } from './account-frame.ts';
 import { SEND_SEGMENTS } from './account-paths.ts';
 import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
 import {
@@ -16,6 +15,7 @@ import {
   sendAnswer,
   sendBody,
 } from './request-families.ts';
+import { sendSteps } from './send-steps.ts';
 
 /**
  * The request and score-review forms: fill in and Send, check the read-only confirm step and Confirm (or go
@@ -25,7 +25,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   const family = rowOfRoute(ctx, requestFamilyFor, 'request form');
   const account = accountScreen(ctx, family.formAnalytics);
-  const tabs = screenTabs(ctx);
+  const steps = sendSteps(ctx, account);
   const keys = (name: string) => translate(`${family.keys}_${name}`);
   const info = {
     today: new Date(),
@@ -33,10 +33,9 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
     entries: {} as Record<string, string>,
     sentId: undefined as SentId | undefined,
     confirm: false,
-    ended: false,
   };
 
-  const refreshContent = account.refreshTabs;
+  const refreshContent = () => steps.refresh();
 
   function typedEntries(): Record<string, string> {
     return Object.fromEntries(
@@ -88,10 +87,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
       'alerts.internal-error',
       'none',
     );
-    if (!result.sent) return;
-    tabs.show('endForm');
-    info.ended = true;
-    await redraw(ctx, { icons: null });
+    if (result.sent) await steps.showEnd();
   }
 
   ctx.$on('pageInit', () => void refreshContent());
@@ -125,41 +121,28 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
         </div>`;
 
   return () =>
-    account.tabbedPage({ title: family.formTitle, backPath: null }, (sailor) => [
-      {
-        id: 'form',
-        shown: !info.ended,
-        content: $h`<div class="request-form">
-          <div class="block">
-            <h3 class="step-heading">${keys(info.confirm ? 'confirm' : 'form')}</h3>
-            <p>${keys(info.confirm ? 'confirmtext' : 'formtext')}</p>
-          </div>
-          <div class="card"><div class="card-content form-row">
-            ${family.identity.map((field) =>
-              formInput(account.chrome, {
-                id: field.id,
-                label: field.label,
-                value: field.value(sailor, appSession, info.today),
-                default: '--',
-                readOnly: info.confirm,
-                disabled: true,
-                layout: 'col-50',
-              }),
-            )}
-            ${family.entries.map(entryField)}
-          </div></div>
-          ${buttons()}
-        </div>`,
-      },
-      {
-        id: 'endForm',
-        shown: info.ended,
-        content: $h`<div class="block request-end">
-          <h3 class="step-heading">${keys('fin')}</h3>
-          <p>${keys('fin_text')}</p>
-          <p>${keys('fin_text2')}</p>
-          <a href=${ACCOUNT_HOME} class="button button-fill">${translate('menu.sailoraccount')}</a>
-        </div>`,
-      },
-    ]);
+    steps.page({ title: family.formTitle, backPath: null }, (sailor) => ({
+      form: $h`<div class="request-form">
+        ${steps.intro({
+          heading: keys(info.confirm ? 'confirm' : 'form'),
+          text: keys(info.confirm ? 'confirmtext' : 'formtext'),
+        })}
+        <div class="card"><div class="card-content form-row">
+          ${family.identity.map((field) =>
+            formInput(account.chrome, {
+              id: field.id,
+              label: field.label,
+              value: field.value(sailor, appSession, info.today),
+              default: '--',
+              readOnly: info.confirm,
+              disabled: true,
+              layout: 'col-50',
+            }),
+          )}
+          ${family.entries.map(entryField)}
+        </div></div>
+        ${buttons()}
+      </div>`,
+      end: { heading: keys('fin'), texts: [keys('fin_text'), keys('fin_text2')] },
+    }));
 }
