@@ -136,9 +136,14 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
   // run); leaving the page, by Back or any other way, abandons it
   usePages(() => (app.views.main?.router as { currentPageEl?: HTMLElement } | undefined)?.currentPageEl);
   app.on('pageBeforeOut', (page: { el: HTMLElement }) => abandonLoads(page.el));
-  // the side menu follows the current event and class: the root redraws it whenever a screen mounts
+  // the side menu follows the current event and class: the root redraws it whenever a screen mounts. The menu
+  // is closed while a page comes in, so the redraw waits until the new page's first frame has been painted.
   app.on('pageMounted', () => {
-    void (app as unknown as { $elComponent?: { update(): Promise<void> } }).$elComponent?.update();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void (app as unknown as { $elComponent?: { update(): Promise<void> } }).$elComponent?.update();
+      }, 0),
+    );
   });
   return app;
 }

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { currentEnvironment } from '../ground/config.ts';
+import { serviceAddress } from './service-links.ts';
 
 /**
  * The one gate for markup that the web service sends. Scripts, event-handler attributes, `javascript:`
@@ -103,15 +103,6 @@ const ACTION_DATA = new Set(
     'animate',
   ].map((name) => `data-${name}`),
 );
-
-/** An address in the service's markup, relative ones read against the web-service base address. */
-export function serviceAddress(address: string): string {
-  try {
-    return new URL(address, currentEnvironment().ws).href;
-  } catch {
-    return '';
-  }
-}
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const actions = [...node.classList].filter((name) => ACTION_CLASSES.has(name));

@@ -3,6 +3,7 @@ import { api } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { eventPagePath, handOver } from '../../ground/navigation.ts';
 import { appSession, type EventRecord } from '../../ground/session.ts';
+import { eventPagePictures } from './event-page.ts';
 import { eventsAnswer, eventsPath } from './events-answer.ts';
 
 function warmPicture(address: string): void {
@@ -36,9 +37,9 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
     if (races.length === 1) {
-      // the event page shows these pictures: fetch and decode them while the hand-over delay runs
+      // fetched and decoded while the hand-over delay runs, the pictures do not hold back the event page's paint
       const [only] = races;
-      if (only) for (const picture of [only.appImageListing, only.appImageCard]) warmPicture(picture);
+      if (only) for (const picture of eventPagePictures(only)) warmPicture(picture);
       appSession.raceIndex = 0;
       handOver({ name: 'race', params: { raceIndex: '0' } });
       return;
