@@ -133,6 +133,11 @@ const RECENT_LIMIT = 16;
 const recent = new Map<string, string>();
 const LINE_BREAK = /<br\s*\/?>/i;
 
+/** A part of a longer markup made safe to insert; each part comes once, so none is kept for later. */
+export function sanitizeFragment(markup: string): string {
+  return PLAIN_TEXT.test(markup) ? markup : purifier.sanitize(markup);
+}
+
 /** Markup from the service made safe to insert. Plain text (no tag, no entity) passes as it is. */
 export function sanitizeMarkup(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
