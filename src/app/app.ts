@@ -12,6 +12,8 @@ import { appConfig, THEME_COLOUR } from '../ground/config.ts';
 import type { DeviceBridge } from '../ground/device/bridge.ts';
 import { initDeviceServices } from '../ground/device-services.ts';
 import { useFramework7 } from '../ground/framework.ts';
+import { onHandOver } from '../ground/navigation.ts';
+import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
 import { menuEntries } from './menu.ts';
@@ -130,6 +132,10 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     },
   } as ConstructorParameters<typeof Framework7>[0]);
   useFramework7(app);
+  // the start screen's hand-over delay is time the events request can use
+  onHandOver((target) => {
+    if (typeof target !== 'string' && target.name === 'home') requestEventsAhead();
+  });
   keepCoveredPagesInert(app);
   let menuDrawn: Promise<unknown> = Promise.resolve();
   sideMenuFocus(app, '.panel-right', () => menuDrawn);

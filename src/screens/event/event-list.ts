@@ -1,5 +1,5 @@
 import { redraw, type ScreenContext } from '../../blocks/screen.ts';
-import { api } from '../../ground/client.ts';
+import { api, type RequestOptions } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { eventPagePath, handOver } from '../../ground/navigation.ts';
 import { appSession, type EventRecord } from '../../ground/session.ts';
@@ -15,17 +15,46 @@ function warmPicture(address: string): void {
   });
 }
 
+/** The events request sent while the start screen hands over, and the address it asked. */
+let ahead: { path: string; outcome: ReturnType<typeof requestEvents> } | null = null;
+
+function requestEvents(options: RequestOptions = {}) {
+  return api.get(eventsPath(), eventsAnswer, options);
+}
+
+/**
+ * Sends the events request as the start screen starts its hand-over delay, so the list's next showing finds
+ * its answer arrived, or on its way, instead of asking only then.
+ */
+export function requestEventsAhead(): void {
+  ahead = { path: eventsPath(), outcome: requestEvents({ ahead: true }) };
+}
+
+/** The request sent ahead for this showing, if it asked for the same address (the language may have changed). */
+function eventsForThisShowing(): ReturnType<typeof requestEvents> {
+  const sent = ahead;
+  ahead = null;
+  return sent?.path === eventsPath() ? sent.outcome : requestEvents();
+}
+
 export default function eventList(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   /** `loading` while the request runs (a small indicator shows), `failed` after it failed or got no answer. */
   const info = { races: [] as EventRecord[], shown: false, loading: true, failed: false };
   let carousel: { destroy(): void } | null = null;
+  /**
+   * Counts the showings and the moments the list is left: a request sent ahead belongs to no page, so its
+   * answer is dropped here when the list was left, or asked again, while it ran.
+   */
+  let showing = 0;
 
   async function refreshContent() {
+    const mine = ++showing;
     setAnalyticsEvent('home');
     Object.assign(info, { loading: true, failed: false });
     void ctx.$update();
-    const outcome = await api.get(eventsPath(), eventsAnswer);
+    const outcome = await eventsForThisShowing();
+    if (mine !== showing) return;
     info.loading = false;
     if (!outcome.ok) {
       // the last list, if any, stays; a word and a way to ask again join it
@@ -56,6 +85,9 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
   }
 
   ctx.$on('pageBeforeIn', () => void refreshContent());
+  ctx.$on('pageBeforeOut', () => {
+    showing += 1;
+  });
   ctx.$onBeforeUnmount(() => carousel?.destroy());
 
   return () => $h`<div class="page page-dark event-list" data-name="home">
