@@ -132,19 +132,24 @@ const TAP_NOTICES = `(async () => {
   const entries = () => document.querySelectorAll('.page-current .notices-listing .result-main-item').length;
   window.__bench.longest = 0;
   const start = performance.now();
+  const first = window.__benchWatch('first notices', () => entries() >= 1);
   const shown = window.__benchWatch('notices', () => entries() >= 200);
   document.querySelector('.page-current .sailclass-entry').click();
-  return (await shown) - start;
+  const [firstAt, shownAt] = await Promise.all([first, shown]);
+  return { first: firstAt - start, shown: shownAt - start };
 })()`;
+
+interface NoticesRun {
+  first: number;
+  shown: number;
+  longestTask: number;
+}
 
 /**
  * Opens the rule 42 list from the side menu on a class without entries yet (its first answer is
  * replaced), then times the tap on the class whose list holds 200 entries until they are painted.
  */
-async function noticesAfterTap(
-  browser: Browser,
-  origin: string,
-): Promise<{ shown: number; longestTask: number }> {
+async function noticesAfterTap(browser: Browser, origin: string): Promise<NoticesRun> {
   const { context, page } = await freshSession(browser);
   let first = true;
   await page.route('**/api/races/toarule42/**', (route) => {
@@ -159,11 +164,11 @@ async function noticesAfterTap(
   await page.locator('.panel-right a[href="/notice-board-rule42/"]').click();
   await page.locator('.page-current[data-name="notice-board-rule42"] .sailclass-entry').waitFor();
   await page.waitForTimeout(500);
-  const shown = (await page.evaluate(TAP_NOTICES)) as number;
+  const run = (await page.evaluate(TAP_NOTICES)) as { first: number; shown: number };
   await page.waitForTimeout(200);
   const longestTask = (await page.evaluate('window.__bench.longest')) as number;
   await context.close();
-  return { shown, longestTask };
+  return { ...run, longestTask };
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -206,7 +211,7 @@ async function main() {
     const cards: number[] = [];
     const results: ResultsRun[] = [];
     const statics: number[] = [];
-    const notices: Array<{ shown: number; longestTask: number }> = [];
+    const notices: NoticesRun[] = [];
     const protests: ProtestFormRun[] = [];
     const staticForms: number[] = [];
     const venue = { blank: [] as VenueVisit[], cold: [] as VenueVisit[], warm: [] as VenueVisit[] };
@@ -260,7 +265,7 @@ async function main() {
       `ratios: first rows ${(firstRows / staticPaint).toFixed(2)} x (target <= 1.0), all rows ${(allRows / staticPaint).toFixed(2)} x (target <= 1.25)`,
       `longest task during the results: ${ms(Math.max(...results.map((r) => r.longestTask)))} (target <= 200)`,
       `JS heap in use after the 300-boat results: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`,
-      `notice list of 200 entries after the class tap: ${ms(median(notices.map((n) => n.shown)))}, longest task ${ms(Math.max(...notices.map((n) => n.longestTask)))}`,
+      `notice list of 200 entries after the class tap: first entries ${ms(median(notices.map((n) => n.first)))}, all ${ms(median(notices.map((n) => n.shown)))}, longest task ${ms(Math.max(...notices.map((n) => n.longestTask)))} (target <= 200)`,
       ...protestLines(protests, staticForms),
       ...venueLines(venue.blank, venue.cold, venue.warm),
     ];

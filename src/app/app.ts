@@ -12,6 +12,8 @@ import { appConfig, THEME_COLOUR } from '../ground/config.ts';
 import type { DeviceBridge } from '../ground/device/bridge.ts';
 import { initDeviceServices } from '../ground/device-services.ts';
 import { useFramework7 } from '../ground/framework.ts';
+import { onHandOver } from '../ground/navigation.ts';
+import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
 import { menuEntries } from './menu.ts';
@@ -24,11 +26,23 @@ class TidewingFramework extends Framework7 {
   setColors(): void {}
 }
 
+/**
+ * The side menu follows the current event, class and login, and nobody sees it until it opens: it is drawn
+ * from them each time it is about to open, not at start nor whenever a screen mounts, so that work never
+ * holds back a page coming into view.
+ */
+interface SideMenu {
+  drawn: boolean;
+}
+
+/** The framework emits `panelBeforeOpen` just before `panelOpen`; its types name only the latter. */
+const PANEL_BEFORE_OPEN = 'panelBeforeOpen' as 'panelOpen';
+
 /** The root's markup: the side panel with the menu, and the main view in which every screen opens. */
-function rootComponent(_props: unknown, ctx: { $h: H }) {
+function rootComponent(ctx: { $h: H }, menu: SideMenu) {
   return () => ctx.$h`<div id="app">
     <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label="Menu">
-      ${rightMenu({ $h: ctx.$h, route: '' }, menuEntries())}
+      ${menu.drawn ? rightMenu({ $h: ctx.$h, route: '' }, menuEntries()) : null}
     </div>
     <div class="view view-main view-init safe-areas" data-url="/"></div>
   </div>`;
@@ -95,13 +109,14 @@ export interface StartOptions {
 
 /** Creates the one root application object. */
 export function createApp({ device, animate = true }: StartOptions): Framework7 {
+  const menu: SideMenu = { drawn: false };
   const app: Framework7 = new TidewingFramework({
     el: '#app',
     id: appConfig.sku,
     name: appConfig.name,
     theme: 'auto',
     routes,
-    component: rootComponent,
+    component: (_props: unknown, ctx: { $h: H }) => rootComponent(ctx, menu),
     panel: { visibleBreakpoint: 4000 },
     view: { animate, iosDynamicNavbar: false },
     colors: { primary: THEME_COLOUR },
@@ -117,8 +132,13 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     },
   } as ConstructorParameters<typeof Framework7>[0]);
   useFramework7(app);
+  // the start screen's hand-over delay is time the events request can use
+  onHandOver((target) => {
+    if (typeof target !== 'string' && target.name === 'home') requestEventsAhead();
+  });
   keepCoveredPagesInert(app);
-  sideMenuFocus(app, '.panel-right');
+  let menuDrawn: Promise<unknown> = Promise.resolve();
+  sideMenuFocus(app, '.panel-right', () => menuDrawn);
   gateServiceMarkupClicks();
   const veil = loadingVeil(app);
   useLoadingFeedback({
@@ -136,9 +156,11 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
   // run); leaving the page, by Back or any other way, abandons it
   usePages(() => (app.views.main?.router as { currentPageEl?: HTMLElement } | undefined)?.currentPageEl);
   app.on('pageBeforeOut', (page: { el: HTMLElement }) => abandonLoads(page.el));
-  // the side menu follows the current event and class: the root redraws it whenever a screen mounts
-  app.on('pageMounted', () => {
-    void (app as unknown as { $elComponent?: { update(): Promise<void> } }).$elComponent?.update();
+  // the root's re-render comes before the panel's first frame on screen
+  app.on(PANEL_BEFORE_OPEN, () => {
+    menu.drawn = true;
+    const root = (app as unknown as { $elComponent?: { update(): Promise<void> } }).$elComponent;
+    menuDrawn = root ? root.update() : Promise.resolve();
   });
   return app;
 }

@@ -22,10 +22,15 @@ export function keepCoveredPagesInert(app: Framework7): void {
 }
 
 /**
- * The side menu holds the keyboard while it is open: it takes the focus, the page under it is inert, Esc
- * closes it, and the focus goes back to what opened it when that is still on screen.
+ * The side menu holds the keyboard while it is open: it takes the focus (once `menuDrawn` has drawn its
+ * entries), the page under it is inert, Esc closes it, and the focus goes back to what opened it when that
+ * is still on screen.
  */
-export function sideMenuFocus(app: Framework7, menuSelector: string): void {
+export function sideMenuFocus(
+  app: Framework7,
+  menuSelector: string,
+  menuDrawn: () => Promise<unknown>,
+): void {
   let opener: HTMLElement | null = null;
   const mainView = () => document.querySelector<HTMLElement>('.view-main');
 
@@ -34,7 +39,9 @@ export function sideMenuFocus(app: Framework7, menuSelector: string): void {
     opener = focused instanceof HTMLElement && focused !== document.body ? focused : null;
     const view = mainView();
     if (view) view.inert = true;
-    panel.el.querySelector<HTMLElement>('a[href], button')?.focus();
+    void menuDrawn().then(() => {
+      if (panel.opened) panel.el.querySelector<HTMLElement>('a[href], button')?.focus();
+    });
   });
   app.on('panelClose', (panel: Panel.Panel) => {
     const view = mainView();

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { currentEnvironment } from '../ground/config.ts';
+import { serviceAddress } from './service-links.ts';
 
 /**
  * The one gate for markup that the web service sends. Scripts, event-handler attributes, `javascript:`
@@ -104,15 +104,6 @@ const ACTION_DATA = new Set(
   ].map((name) => `data-${name}`),
 );
 
-/** An address in the service's markup, relative ones read against the web-service base address. */
-export function serviceAddress(address: string): string {
-  try {
-    return new URL(address, currentEnvironment().ws).href;
-  } catch {
-    return '';
-  }
-}
-
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const actions = [...node.classList].filter((name) => ACTION_CLASSES.has(name));
   if (actions.length > 0) {
@@ -141,6 +132,11 @@ const PLAIN_TEXT = /^[^<&]*$/;
 const RECENT_LIMIT = 16;
 const recent = new Map<string, string>();
 const LINE_BREAK = /<br\s*\/?>/i;
+
+/** A part of a longer markup made safe to insert; each part comes once, so none is kept for later. */
+export function sanitizeFragment(markup: string): string {
+  return PLAIN_TEXT.test(markup) ? markup : purifier.sanitize(markup);
+}
 
 /** Markup from the service made safe to insert. Plain text (no tag, no entity) passes as it is. */
 export function sanitizeMarkup(markup: unknown): string {

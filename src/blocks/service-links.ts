@@ -1,5 +1,14 @@
+import { currentEnvironment } from '../ground/config.ts';
 import { openWeb } from '../ground/device/device.ts';
-import { serviceAddress } from './markup.ts';
+
+/** An address in the service's markup, relative ones read against the web-service base address. */
+export function serviceAddress(address: string): string {
+  try {
+    return new URL(address, currentEnvironment().ws).href;
+  } catch {
+    return '';
+  }
+}
 
 /** The class of every element that holds markup from the web service. */
 export const SERVICE_MARKUP = 'service-markup';

@@ -453,7 +453,7 @@ describe('leaving a page', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("leaves other pages' loads and every send alone", async () => {
+  it("leaves other pages' loads, loads sent ahead and every send alone", async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -464,6 +464,8 @@ describe('leaving a page', () => {
     });
     const send = started(() => api.post('/api/races/sa-data-send', { phone: '1' }, htmlAnswer));
     const registration = started(() => api.getWithQuery('/api/push/set-push', { action: 'add' }, htmlAnswer));
+    // sent ahead for a page still to come, while the results page is current
+    const ahead = started(() => api.get('/api/races/app-races', htmlAnswer, { ahead: true }));
     current = eventPage;
     const eventLoad = started(() => api.get('/api/news/news-listing', htmlAnswer));
 
@@ -471,10 +473,10 @@ describe('leaving a page', () => {
     release();
     await vi.waitFor(() => expect(eventLoad.outcome).toBeDefined());
 
-    for (const request of [send, registration, eventLoad]) {
+    for (const request of [send, registration, ahead, eventLoad]) {
       expect(request.outcome).toEqual({ ok: true, answer: { error: 0, html: 'late' } });
     }
-    expect([0, 1, 2].map((index) => sentSignal(index)?.aborted)).toEqual([false, false, false]);
+    expect([0, 1, 2, 3].map((index) => sentSignal(index)?.aborted)).toEqual([false, false, false, false]);
   });
 });
 

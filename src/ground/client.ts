@@ -24,6 +24,8 @@ export interface RequestOptions {
   base?: 'ws' | 'baseUrl';
   /** How long the request may go without anything arriving before it counts as "no answer". */
   timeoutMs?: number;
+  /** A load sent ahead for a page still to come belongs to no page: leaving the current one does not abandon it. */
+  ahead?: boolean;
 }
 
 /** Path segment values and form values, as screens hand them over. */
@@ -195,7 +197,7 @@ async function send<S extends v.GenericSchema>(
 ): Promise<Outcome<v.InferOutput<S>>> {
   const close = openFeedback(options, kind === 'send');
   const abort = new AbortController();
-  if (kind === 'load') runningLoads.set(abort, currentPage());
+  if (kind === 'load' && !options.ahead) runningLoads.set(abort, currentPage());
   const idle = idleTimer(options.timeoutMs ?? (method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS), () =>
     abort.abort(),
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate, RETRY_MS, useRouter } from './navigation.ts';
+import { HANDOVER_DELAY_MS, handOver, navigate, onHandOver, RETRY_MS, useRouter } from './navigation.ts';
 
 /** A router that changes page only when told, and ends its transitions on demand. */
 function fakeRouter() {
@@ -95,5 +95,21 @@ describe('navigate', () => {
     ready = true;
     vi.advanceTimersByTime(RETRY_MS);
     expect(router.navigate.mock.calls).toEqual([['/home/']]);
+  });
+});
+
+describe('handOver', () => {
+  afterEach(() => onHandOver(() => {}));
+
+  it('tells of the hand-over as its delay starts, and puts the next page in place without a transition after it', () => {
+    const router = fakeRouter();
+    const told = vi.fn();
+    onHandOver(told);
+    handOver({ name: 'home' });
+    expect(told).toHaveBeenCalledExactlyOnceWith({ name: 'home' });
+    vi.advanceTimersByTime(HANDOVER_DELAY_MS - 1);
+    expect(router.navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(router.navigate.mock.calls).toEqual([[{ name: 'home', params: {} }, { animate: false }]]);
   });
 });

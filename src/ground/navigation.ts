@@ -94,7 +94,15 @@ export const HANDOVER_DELAY_MS = 200;
  * without a transition, so the person reaches the content two transitions sooner.
  */
 export function handOver(target: PageTarget): void {
+  handOverListener(target);
   setTimeout(() => navigate(target, { animate: false }), HANDOVER_DELAY_MS);
+}
+
+let handOverListener: (target: PageTarget) => void = () => {};
+
+/** Told of each hand-over as the delay starts, so what the next page needs can be fetched meanwhile. */
+export function onHandOver(listener: (target: PageTarget) => void): void {
+  handOverListener = listener;
 }
 
 /** The address of an event's page: the current event's unless another is named. */

@@ -1,8 +1,9 @@
 import { redraw, type ScreenContext } from '../../blocks/screen.ts';
-import { api } from '../../ground/client.ts';
+import { api, type RequestOptions } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { eventPagePath, handOver } from '../../ground/navigation.ts';
 import { appSession, type EventRecord } from '../../ground/session.ts';
+import { eventPagePictures } from './event-page.ts';
 import { eventsAnswer, eventsPath } from './events-answer.ts';
 
 function warmPicture(address: string): void {
@@ -14,17 +15,46 @@ function warmPicture(address: string): void {
   });
 }
 
+/** The events request sent while the start screen hands over, and the address it asked. */
+let ahead: { path: string; outcome: ReturnType<typeof requestEvents> } | null = null;
+
+function requestEvents(options: RequestOptions = {}) {
+  return api.get(eventsPath(), eventsAnswer, options);
+}
+
+/**
+ * Sends the events request as the start screen starts its hand-over delay, so the list's next showing finds
+ * its answer arrived, or on its way, instead of asking only then.
+ */
+export function requestEventsAhead(): void {
+  ahead = { path: eventsPath(), outcome: requestEvents({ ahead: true }) };
+}
+
+/** The request sent ahead for this showing, if it asked for the same address (the language may have changed). */
+function eventsForThisShowing(): ReturnType<typeof requestEvents> {
+  const sent = ahead;
+  ahead = null;
+  return sent?.path === eventsPath() ? sent.outcome : requestEvents();
+}
+
 export default function eventList(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   /** `loading` while the request runs (a small indicator shows), `failed` after it failed or got no answer. */
   const info = { races: [] as EventRecord[], shown: false, loading: true, failed: false };
   let carousel: { destroy(): void } | null = null;
+  /**
+   * Counts the showings and the moments the list is left: a request sent ahead belongs to no page, so its
+   * answer is dropped here when the list was left, or asked again, while it ran.
+   */
+  let showing = 0;
 
   async function refreshContent() {
+    const mine = ++showing;
     setAnalyticsEvent('home');
     Object.assign(info, { loading: true, failed: false });
     void ctx.$update();
-    const outcome = await api.get(eventsPath(), eventsAnswer);
+    const outcome = await eventsForThisShowing();
+    if (mine !== showing) return;
     info.loading = false;
     if (!outcome.ok) {
       // the last list, if any, stays; a word and a way to ask again join it
@@ -36,9 +66,9 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
     if (races.length === 1) {
-      // the event page shows these pictures: fetch and decode them while the hand-over delay runs
+      // fetched and decoded while the hand-over delay runs, the pictures do not hold back the event page's paint
       const [only] = races;
-      if (only) for (const picture of [only.appImageListing, only.appImageCard]) warmPicture(picture);
+      if (only) for (const picture of eventPagePictures(only)) warmPicture(picture);
       appSession.raceIndex = 0;
       handOver({ name: 'race', params: { raceIndex: '0' } });
       return;
@@ -55,6 +85,9 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
   }
 
   ctx.$on('pageBeforeIn', () => void refreshContent());
+  ctx.$on('pageBeforeOut', () => {
+    showing += 1;
+  });
   ctx.$onBeforeUnmount(() => carousel?.destroy());
 
   return () => $h`<div class="page page-dark event-list" data-name="home">

@@ -35,6 +35,22 @@ const TILES: Tile[] = [
   { picture: 'toolbar-config.svg', key: 'menu.config-min', label: 'Config', target: () => '/config/0' },
 ];
 
+const tilePicture = (picture: string) => `./static/images/${picture}`;
+const SAILOR_ACCOUNT_PICTURE = tilePicture('sailor-account.svg');
+
+/**
+ * Every picture the event's page shows: the event's own and the tiles' icons. Fetched and decoded ahead, while
+ * the list waits to hand over, they do not hold back the page's first paint.
+ */
+export function eventPagePictures(race: EventRecord): string[] {
+  return [
+    race.appImageListing,
+    race.appImageCard,
+    ...TILES.map((tile) => tilePicture(tile.picture)),
+    SAILOR_ACCOUNT_PICTURE,
+  ];
+}
+
 /** Makes the event at a position of the list current for every screen opened from its page. */
 export function makeEventCurrent(raceIndex: string): EventRecord | undefined {
   const race = appSession.races[Number(raceIndex)];
@@ -88,13 +104,13 @@ export default function eventPage(props: { raceIndex?: string }, ctx: ScreenCont
                 <div class="event-tile-grid">
                   ${TILES.map(
                     (tile) => $h`<a href=${tile.target(info.classId)} class="event-tile">
-                      <img src=${`./static/images/${tile.picture}`} alt="" height="20" />
+                      <img src=${tilePicture(tile.picture)} alt="" height="20" />
                       <span data-i18n=${tile.key}>${tile.label}</span>
                     </a>`,
                   )}
                 </div>
                 <a href="/sailor-account-login/" class="button button-fill button-large sailor-account-button">
-                  <img src="./static/images/sailor-account.svg" alt="" height="20" /><span>SAILOR ACCOUNT</span>
+                  <img src=${SAILOR_ACCOUNT_PICTURE} alt="" height="20" /><span>SAILOR ACCOUNT</span>
                 </a>
               </div>
             </div>`

@@ -1,6 +1,7 @@
 import { classScreen } from '../../blocks/class-screen.ts';
+import type { StepsView } from '../../blocks/long-lists.ts';
 import { rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
-import { serviceMarkup } from '../../blocks/service-markup.ts';
+import { drawServiceMarkup, serviceMarkupHost } from '../../blocks/service-markup.ts';
 import { noticeListAnswer } from '../../ground/notice-answers.ts';
 import { type NoticeList, noticeListFor, noticeListPath } from './notice-lists-answer.ts';
 import '../../styles/noticeboard.css';
@@ -15,6 +16,16 @@ export default function noticeListScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   const member = rowOfRoute(ctx, noticeListFor, 'notice list');
   const info = { html: '' };
+  let drawing: StepsView | null = null;
+
+  /** A list holds hundreds of entries: drawn in steps, outside the virtual DOM. */
+  function drawList() {
+    drawing?.cancel();
+    const host = ctx.$el.value[0]?.querySelector<HTMLElement>('.notice-list');
+    drawing = host ? drawServiceMarkup(host, info.html) : null;
+  }
+
+  ctx.$onBeforeUnmount(() => drawing?.cancel());
 
   return classScreen(ctx, {
     page: 'notice-list-page',
@@ -25,6 +36,7 @@ export default function noticeListScreen(_props: unknown, ctx: ScreenContext) {
     take({ html }) {
       info.html = html;
     },
-    content: () => serviceMarkup($h, 'div', CONTAINERS[member.container], info.html),
+    afterUpdate: drawList,
+    content: () => serviceMarkupHost($h, 'div', CONTAINERS[member.container]),
   });
 }
