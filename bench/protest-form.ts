@@ -61,7 +61,7 @@ export async function protestFormOpen(browser: Browser, origin: string): Promise
     await page.waitForTimeout(500);
     const drawn = (await page.evaluate(OPEN_FORM)) as number;
     await page.waitForTimeout(500);
-    const markup = await page.locator(`${FORM} .page-content`).evaluate((el) => el.outerHTML);
+    const markup = await page.locator(`${FORM} .page-content.tab-active`).evaluate((el) => el.outerHTML);
     const styles = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href),
     );
