@@ -10,8 +10,8 @@ import {
   test,
 } from './fixtures.ts';
 
-// people who do not ask for less motion see the page transitions and the sliding end view: so do these tests
-test.use({ reducedMotion: 'no-preference', bypassCSP: true });
+// axe-core is injected into the page, past its content-security policy
+test.use({ bypassCSP: true });
 
 const REQUIRED = 'All the fields are required.';
 const AT_LEAST_ONE = 'You have to check at least one checkbox';

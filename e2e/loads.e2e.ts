@@ -1,7 +1,5 @@
 import { expect, type Failure, firstEvent, test } from './fixtures.ts';
 
-test.use({ reducedMotion: 'no-preference' });
-
 const RESULTS = '/api/races/resultados/';
 /** A tap that must land while a load runs: far sooner than the 20 s after which the load gives up by itself. */
 const WHILE_LOADING = { timeout: 5_000 };

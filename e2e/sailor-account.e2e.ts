@@ -15,9 +15,6 @@ import {
   test,
 } from './fixtures.ts';
 
-// people who do not ask for less motion see the page transitions: so do these tests
-test.use({ reducedMotion: 'no-preference' });
-
 function logins(app: AppDriver) {
   return app.sentTo(/\/api\/auth\/index$/);
 }

@@ -10,8 +10,8 @@ import {
   test,
 } from './fixtures.ts';
 
-// people who do not ask for less motion see the page transitions and the sliding steps: so do these tests
-test.use({ reducedMotion: 'no-preference', bypassCSP: true });
+// axe-core is injected into the page, past its content-security policy
+test.use({ bypassCSP: true });
 
 const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
 const INTERNAL = 'An error has occurred. Please try again in a few minutes.';

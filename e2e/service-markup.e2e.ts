@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, serviceUrl, test } from './fixtures.ts';
 
-test.use({ reducedMotion: 'no-preference' });
-
 const SERVICE = serviceUrl('demo');
 const PHONE = { platform: 'android' } as const;
 

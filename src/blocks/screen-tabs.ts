@@ -46,7 +46,7 @@ export function animationsOn(): boolean {
  * Each panel (`role="tabpanel"`, labelled by `<id>-tab`) takes the keyboard while it is shown; the others
  * are inert, which matters where they slide in beside each other.
  */
-export function screenTabs(ctx: ScreenContext) {
+function screenTabs(ctx: ScreenContext) {
   const { $h } = ctx;
   const page = (): HTMLElement | undefined => ctx.$el.value[0];
   const links = () => [...(page()?.querySelectorAll<HTMLElement>('.screen-tabbar [role="tab"]') ?? [])];
