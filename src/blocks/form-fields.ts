@@ -355,6 +355,3 @@ export function focusFirstMarked(root: ParentNode): boolean {
 export function fieldOf(control: Element | null): HTMLElement | null {
   return control?.closest<HTMLElement>(`.${WRAPPER}`) ?? null;
 }
-
-/** The form builders, under the names the sailor forms call them by. */
-export const formBuilders = { formInput, formTextarea, formCheckbox, formSelect, formCollection };
