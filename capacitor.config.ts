@@ -1,8 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { APP_ID, APP_NAME } from './src/ground/identity.ts';
 
 const config: CapacitorConfig = {
-  appId: 'org.velorinsailing.tidewing',
-  appName: 'TIDEWING',
+  appId: APP_ID,
+  appName: APP_NAME,
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },

@@ -2,7 +2,7 @@ import { cpSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { THEME_COLOUR } from './src/ground/config.ts';
+import * as identity from './src/ground/identity.ts';
 
 /** The packaged pictures live in static/ and ship beside the app as they are. */
 function copyStatic(): Plugin {
@@ -16,6 +16,16 @@ function copyStatic(): Plugin {
     closeBundle() {
       cpSync(resolve('static'), resolve(outDir, 'static'), { recursive: true });
     },
+  };
+}
+
+/** The page carries the app's identity (title, theme and start-screen colours) from its one module. */
+function appIdentity(): Plugin {
+  const values: Record<string, string> = { ...identity };
+  return {
+    name: 'tidewing-identity',
+    transformIndexHtml: (html) =>
+      html.replace(/%([A-Z_]+)%/g, (placeholder, name: string) => values[name] ?? placeholder),
   };
 }
 
@@ -35,13 +45,13 @@ function prebuiltColours(): Plugin {
     enforce: 'pre',
     async buildStart() {
       const utils = await import(pathToFileURL(resolve('node_modules/framework7/shared/utils.js')).href);
-      styles = utils.colorThemeCSSStyles({ primary: THEME_COLOUR }, 'default');
+      styles = utils.colorThemeCSSStyles({ primary: identity.THEME_COLOUR }, 'default');
     },
     async load(id) {
       if (!id.replace(/\\/g, '/').endsWith(MATERIAL_COLOURS)) return null;
       const { materialColors } = await import(pathToFileURL(id).href);
       // the styles are built already; only the theme colour's palette stays at hand for the framework
-      const palette = JSON.stringify(materialColors(THEME_COLOUR, 'default'));
+      const palette = JSON.stringify(materialColors(identity.THEME_COLOUR, 'default'));
       return `const palette = ${palette};\nexport const materialColors = () => palette;`;
     },
     transformIndexHtml: (html) => html.replace('<!--framework-colours-->', `<style>${styles}</style>`),
@@ -189,6 +199,7 @@ export default defineConfig(({ mode, command }) => {
     // catalogues as JSON.parse of a text: parsed faster at start-up than an object literal
     json: { stringify: true },
     plugins: [
+      appIdentity(),
       prebuiltColours(),
       frameworkCoreParts(),
       paintBeforeStyleSheets(),
