@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import * as identity from '../src/ground/identity.ts';
+import { IOS_INFO_PLIST, IOS_PROJECT, nativeText, nativeXml, plistValue } from './native-files.ts';
 
 /** The index page as the build writes it: every plugin of the app's Vite config has run over it. */
 async function builtPage(): Promise<Document> {
@@ -33,5 +34,33 @@ describe('the app identity', () => {
 
   it('is the phone projects’ app id and name', () => {
     expect(capacitorConfig).toMatchObject({ appId: identity.APP_ID, appName: identity.APP_NAME });
+  });
+
+  // `cap add` wrote the id and name into the projects, and `cap sync` does not write them again: a new id
+  // or name needs these files changed with it
+  it('is what the Android project was made with', () => {
+    const gradle = nativeText('android/app/build.gradle');
+    expect(gradle).toContain(`namespace = "${identity.APP_ID}"`);
+    expect(gradle).toContain(`applicationId "${identity.APP_ID}"`);
+    const strings = nativeXml('android/app/src/main/res/values/strings.xml');
+    const string = (name: string) => strings.querySelector(`string[name="${name}"]`)?.textContent;
+    expect([string('app_name'), string('title_activity_main')]).toEqual([
+      identity.APP_NAME,
+      identity.APP_NAME,
+    ]);
+    expect([string('package_name'), string('custom_url_scheme')]).toEqual([identity.APP_ID, identity.APP_ID]);
+    const activity = `android/app/src/main/java/${identity.APP_ID.replaceAll('.', '/')}/MainActivity.java`;
+    expect(existsSync(activity) && nativeText(activity)).toContain(`package ${identity.APP_ID};`);
+  });
+
+  it('is what the iOS project was made with', () => {
+    expect(plistValue(nativeXml(IOS_INFO_PLIST), 'CFBundleDisplayName')?.textContent?.trim()).toBe(
+      identity.APP_NAME,
+    );
+    const bundleIds = [...nativeText(IOS_PROJECT).matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map(
+      ([, id]) => id,
+    );
+    expect(bundleIds.length).toBeGreaterThan(0);
+    expect(new Set(bundleIds)).toEqual(new Set([identity.APP_ID]));
   });
 });
