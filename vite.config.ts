@@ -19,13 +19,19 @@ function copyStatic(): Plugin {
   };
 }
 
-/** The page carries the app's identity (title, theme and start-screen colours) from its one module. */
+/**
+ * The page carries the app's identity from its one module: `%NAME%` in the page stands for the module's
+ * value of that name, and the start screen's colour comes in as a custom property of its own style.
+ */
 function appIdentity(): Plugin {
   const values: Record<string, string> = { ...identity };
+  const startScreenColours = `<style>:root { --start-screen-background: ${identity.BACKGROUND_COLOUR}; }</style>`;
   return {
     name: 'tidewing-identity',
     transformIndexHtml: (html) =>
-      html.replace(/%([A-Z_]+)%/g, (placeholder, name: string) => values[name] ?? placeholder),
+      html
+        .replace(/%([A-Z_]+)%/g, (placeholder, name: string) => values[name] ?? placeholder)
+        .replace('<!--start-screen-colours-->', startScreenColours),
   };
 }
 

@@ -27,9 +27,9 @@ describe('the app identity', () => {
     expect(page.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
       identity.THEME_COLOUR,
     );
-    const root = page.documentElement;
-    expect(root.style.getPropertyValue('--start-screen-background')).toBe(identity.BACKGROUND_COLOUR);
-    expect(root.outerHTML).not.toMatch(/%[A-Z_]+%/);
+    const styles = [...page.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+    expect(styles).toContain(`--start-screen-background: ${identity.BACKGROUND_COLOUR};`);
+    expect(page.documentElement.outerHTML).not.toMatch(/%[A-Z_]+%|<!--start-screen-colours-->/);
   });
 
   it('is the phone projects’ app id and name', () => {
