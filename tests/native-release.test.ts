@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config.ts';
 import {
@@ -49,5 +50,24 @@ describe('the phone apps’ release settings', () => {
     );
     expect(configurations.map(({ name }) => name).sort()).toEqual(['Debug', 'Debug', 'Release', 'Release']);
     expect(withDebugSettings.map(({ name }) => name)).toEqual(['Debug', 'Debug']);
+  });
+});
+
+/** Each build's push configuration is added by its builder: both builds take it in, git never does. */
+describe('the push configuration files', () => {
+  it.each([
+    [
+      'android/app/google-services.json',
+      () => nativeText('android/app/build.gradle'),
+      "file('google-services.json')",
+    ],
+    [
+      'ios/App/App/GoogleService-Info.plist',
+      () => nativeText(IOS_PROJECT),
+      'GoogleService-Info.plist in Resources',
+    ],
+  ])('%s is ignored by git and taken into the build', (path, build, reference) => {
+    expect(() => execFileSync('git', ['check-ignore', '--quiet', '--no-index', path])).not.toThrow();
+    expect(build()).toContain(reference);
   });
 });
