@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { APP_ID, APP_NAME } from './src/ground/identity.ts';
+import { APP_ID, APP_NAME, BACKGROUND_COLOUR } from './src/ground/identity.ts';
 
 /**
  * The phone projects' configuration; `cap sync` copies it into `android/` and `ios/`. The release
@@ -16,7 +16,10 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', cleartext: false },
   android: { allowMixedContent: false },
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    SplashScreen: { launchAutoHide: false, backgroundColor: BACKGROUND_COLOUR },
+    // the page asks for viewport-fit=cover: the web view is laid out edge to edge from the start, not after
+    // the page has told it so
+    SystemBars: { initialViewportFitValueHint: 'cover' },
     Keyboard: { resizeOnFullScreen: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },

@@ -4,11 +4,11 @@
  * - the splash from `static/images/logo.svg` on the start screen's background, so that the splash and
  *   the page's first paint (the same logo on the same colour) look alike.
  * It renders the sources @capacitor/assets wants into a scratch folder and lets it write every size into
- * `android/` and `ios/`. Run it (`npm run native:assets`) after changing a picture or a colour, and commit
+ * `android/` and `ios/`, and writes the splash colour that Android 12 and later draw the icon on. Run it (`npm run native:assets`) after changing a picture or a colour, and commit
  * what it writes.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { BACKGROUND_COLOUR, THEME_COLOUR } from '../src/ground/identity.ts';
@@ -70,6 +70,20 @@ async function drawSources(folder: string): Promise<void> {
     .toFile(join(folder, 'splash.png'));
 }
 
+const ANDROID_SPLASH_COLOUR = 'android/app/src/main/res/values/splash_colour.xml';
+
+function writeAndroidSplashColour(): void {
+  const resource = [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<!-- written by npm run native:assets from src/ground/identity.ts -->',
+    '<resources>',
+    `    <color name="splash_background">${BACKGROUND_COLOUR}</color>`,
+    '</resources>',
+    '',
+  ];
+  writeFileSync(ANDROID_SPLASH_COLOUR, resource.join('\n'));
+}
+
 /** The scratch folder, inside the project (the tool takes the folder relative to it), ignored by git. */
 const folder = 'node_modules/.cache/native-assets';
 rmSync(folder, { recursive: true, force: true });
@@ -92,6 +106,7 @@ try {
     ],
     { stdio: 'inherit' },
   );
+  writeAndroidSplashColour();
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

@@ -32,8 +32,13 @@ describe('the app identity', () => {
     expect(page.documentElement.outerHTML).not.toMatch(/%[A-Z_]+%|<!--start-screen-colours-->/);
   });
 
-  it('is the phone projects’ app id and name', () => {
+  it('is the phone projects’ app id, name and splash colour', () => {
     expect(capacitorConfig).toMatchObject({ appId: identity.APP_ID, appName: identity.APP_NAME });
+    expect(capacitorConfig.plugins?.SplashScreen?.backgroundColor).toBe(identity.BACKGROUND_COLOUR);
+    const androidSplash = nativeXml('android/app/src/main/res/values/splash_colour.xml');
+    expect(androidSplash.querySelector('color[name="splash_background"]')?.textContent).toBe(
+      identity.BACKGROUND_COLOUR,
+    );
   });
 
   // `cap add` wrote the id and name into the projects, and `cap sync` does not write them again: a new id
