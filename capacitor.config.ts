@@ -15,6 +15,12 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   server: { androidScheme: 'https', cleartext: false },
   android: { allowMixedContent: false },
+  experimental: {
+    // Swift Package Manager names a local package by its folder's name, and the analytics plugin's folder
+    // ("analytics") is also the name of a package of the Firebase SDK it pulls in: a link of another name
+    // keeps the two apart
+    ios: { spm: { packageOptions: { '@capacitor-firebase/analytics': { symlink: true } } } },
+  },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: BACKGROUND_COLOUR },
     // the page asks for viewport-fit=cover: the web view is laid out edge to edge from the start, not after
