@@ -37,6 +37,19 @@ describe('the iOS project and its plugins', () => {
     for (const { text } of target) expect(text).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
   });
 
+  // the App Store refuses an app that reads UserDefaults (the settings, the badge) without a declared reason
+  it('declares why it reads UserDefaults, in a privacy manifest the app bundles', () => {
+    const manifest = nativeXml('ios/App/App/PrivacyInfo.xcprivacy');
+    const uses = [...manifest.querySelectorAll('key')].filter(
+      (key) => key.textContent === 'NSPrivacyAccessedAPIType',
+    );
+    const userDefaults = uses.find(
+      (key) => key.nextElementSibling?.textContent === 'NSPrivacyAccessedAPICategoryUserDefaults',
+    );
+    expect(userDefaults?.parentElement?.querySelector('array > string')?.textContent).toBe('CA92.1');
+    expect(nativeText(IOS_PROJECT)).toContain('/* PrivacyInfo.xcprivacy in Resources */,');
+  });
+
   it('takes the analytics plugin through a link of its own name, which each machine makes for itself', () => {
     expect(nativeText('ios/App/CapApp-SPM/Package.swift')).toContain(
       '.package(name: "CapacitorFirebaseAnalytics", path: "symlinks/CapacitorFirebaseAnalytics")',
