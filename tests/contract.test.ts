@@ -8,10 +8,10 @@ import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts
 import { selectOptions } from '../src/blocks/form-fields.ts';
 import { answer, type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
 import { endpointPath, type Fields, isFailure, serializeFormdata } from '../src/ground/client.ts';
+import { entriesAnswer, entriesPath, followableEntriesPath } from '../src/ground/entries-answer.ts';
 import { documentsAnswer, noticeListAnswer } from '../src/ground/notice-answers.ts';
 import { LOGIN_ENDPOINT, loginAnswer, loginFields } from '../src/ground/sailor-login.ts';
 import { type AppSession, emptySession } from '../src/ground/session.ts';
-import { entriesAnswer, entriesPath } from '../src/screens/entries/entries-answer.ts';
 import { eventsAnswer, eventsPath } from '../src/screens/event/events-answer.ts';
 import { liveRacePath, markupAnswer, trackingAnswer } from '../src/screens/live-race/live-race-answer.ts';
 import { galleriesAnswer, mediaPath, videosAnswer } from '../src/screens/media/multimedia-answer.ts';
@@ -236,7 +236,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     name: 'entries of the notification settings',
     schema: entriesAnswer,
     over: 'class',
-    path: ({ raceId, classId }) => entriesPath(raceId, classId) + endpointPath('', ['dt', DEVICE_TOKEN]),
+    path: ({ raceId, classId }) => followableEntriesPath(raceId, classId, DEVICE_TOKEN),
   },
   {
     name: 'race documents',
