@@ -7,12 +7,14 @@ import Tabs from 'framework7/components/tabs';
 import { gateServiceMarkupClicks } from '../blocks/service-links.ts';
 import { rightMenu } from '../blocks/side-menu.ts';
 import type { H } from '../blocks/view-context.ts';
+import { useCatalogue } from '../ground/alerts.ts';
 import { abandonLoads, useLoadingFeedback, usePages } from '../ground/client.ts';
 import { appConfig, THEME_COLOUR } from '../ground/config.ts';
 import type { DeviceBridge } from '../ground/device/bridge.ts';
 import { initDeviceServices } from '../ground/device-services.ts';
 import { useFramework7 } from '../ground/framework.ts';
 import { onHandOver } from '../ground/navigation.ts';
+import { translate } from '../localization/i18n.ts';
 import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
@@ -132,6 +134,7 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     },
   } as ConstructorParameters<typeof Framework7>[0]);
   useFramework7(app);
+  useCatalogue(translate);
   // the start screen's hand-over delay is time the events request can use
   onHandOver((target) => {
     if (typeof target !== 'string' && target.name === 'home') requestEventsAhead();
