@@ -6,6 +6,7 @@ import { tabbedScreen } from '../../blocks/screen-tabs.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { type EntryRecord, entriesAnswer, followableEntriesPath } from '../../ground/entries-answer.ts';
+import { registerDeviceToken } from '../../ground/push-registration.ts';
 import { appSession } from '../../ground/session.ts';
 import { settings } from '../../ground/settings.ts';
 import 'framework7/components/checkbox/css';
@@ -63,7 +64,11 @@ export default function configScreen(props: { tab?: string }, ctx: ScreenContext
   });
   ctx.$on('pageInit', () => void listTeams());
 
-  /** Every class of the event on screen, and the teams of each class listed here, go into the lists. */
+  /**
+   * Every class of the event on screen, and the teams of each class listed here, go into the lists; on a
+   * phone the service is told (in a plain browser nothing is sent), and its answer becomes the lists. The
+   * ticks stay as the user left them.
+   */
   function save() {
     appSession.activePushClasses = mergeFollowed(
       appSession.activePushClasses,
@@ -71,6 +76,7 @@ export default function configScreen(props: { tab?: string }, ctx: ScreenContext
       tickedClasses,
     );
     appSession.activePushSailors = teams.saved(appSession.activePushSailors);
+    void registerDeviceToken('update', true);
   }
 
   function tickClass(id: string, event: Event) {
