@@ -260,6 +260,42 @@ test.describe('the back button', () => {
     await expect(eventPage).toBeVisible();
   });
 
+  test('during a load: back to the page before, which abandons the load and closes its dialog', async ({
+    app,
+    page,
+  }) => {
+    const eventPage = await eventPageOnPhone(app);
+    const held = await app.holdNext('/api/races/resultados/');
+    await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
+    await expect(page.locator('.dialog-preloader.modal-in')).toBeVisible();
+    await expect.poll(() => held.asked.length).toBe(1);
+    expect(await pressBack(page)).toBe(true);
+    await expect(eventPage).toBeVisible();
+    await app.expectNoLoadingFeedback();
+    expect(await held.release()).toEqual(['not answered']);
+  });
+
+  test('while a sending waits for its answer: nothing, so the form cannot be sent twice', async ({
+    app,
+    page,
+  }) => {
+    const eventPage = await eventPageOnPhone(app);
+    await eventPage.locator('.sailor-account-button').click();
+    const login = app.screen('sailor-account-login');
+    await login.getByLabel('User', { exact: true }).fill(DEMO_SAILOR.user);
+    await login.getByLabel('Password', { exact: true }).fill(DEMO_SAILOR.password);
+    const held = await app.holdNext('/api/auth/index');
+    await login.getByRole('button', { name: 'Log in' }).click();
+    await expect.poll(() => held.asked.length).toBe(1);
+    await expect(page.locator('.dialog-preloader.modal-in')).toBeVisible();
+    expect(await pressBack(page)).toBe(true);
+    await expect(page.locator('.dialog-preloader.modal-in')).toBeVisible();
+    await expect(login).toBeVisible();
+    expect(await held.release()).toEqual(['answered']);
+    await expect(app.screen('sailor-account-home').locator('.account-name')).not.toBeEmpty();
+    expect(app.sentTo('/api/auth/index')).toHaveLength(1);
+  });
+
   test('with the side menu open over a screen with history: back in the history, the menu stays', async ({
     app,
     page,

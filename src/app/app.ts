@@ -89,7 +89,8 @@ function loadingDialog(
   const dialog = app.dialog.create({
     title: text ?? '',
     content: '<div class="preloader"></div>',
-    cssClass: 'dialog-preloader',
+    // the back button tells a sending's dialog, which it leaves alone, from a load's
+    cssClass: holdsScreen ? 'dialog-preloader dialog-sending' : 'dialog-preloader',
     backdrop: holdsScreen,
     destroyOnClose: true,
   });

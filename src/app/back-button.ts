@@ -19,13 +19,14 @@ function frontmost(selector: string, within: ParentNode = document): FrameworkEl
 
 const MODALS = {
   'close-action-sheet': '.actions-modal.modal-in',
-  'close-dialog': '.dialog.modal-in',
+  'close-dialog': '.dialog.modal-in:not(.dialog-preloader)',
   'close-sheet': '.sheet-modal.modal-in',
   'close-popover': '.popover.modal-in',
   'close-popup': '.popup.modal-in',
   'close-login-screen': '.login-screen.modal-in',
 } as const;
 
+const SENDING = '.dialog-sending.modal-in';
 const POPUP_VIEW = '.popup.modal-in > .view';
 const SEARCHBAR = '.searchbar-enabled';
 const OPENED_CARD = '.card-expandable.card-opened';
@@ -46,6 +47,7 @@ export function backButtonRoot(app: Framework7): DeviceRoot {
     whatIsOpen(): OpenInterface {
       const popup = frontmost(MODALS['close-popup']);
       return {
+        sending: frontmost(SENDING) !== null,
         actionSheet: frontmost(MODALS['close-action-sheet']) !== null,
         dialog: frontmost(MODALS['close-dialog']) !== null,
         sheet: frontmost(MODALS['close-sheet']) !== null,
@@ -61,6 +63,8 @@ export function backButtonRoot(app: Framework7): DeviceRoot {
 
     act(action: BackAction): void {
       switch (action) {
+        case 'wait-for-send':
+          return;
         case 'back-in-popup':
           popupView()?.router.back();
           return;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { backButtonAction, type OpenInterface } from './back-button.ts';
 
 const NOTHING_OPEN: OpenInterface = {
+  sending: false,
   actionSheet: false,
   dialog: false,
   sheet: false,
@@ -16,6 +17,7 @@ const NOTHING_OPEN: OpenInterface = {
 
 /** Everything that can be open at once: each case is this, less what lies above it. */
 const EVERYTHING_OPEN: OpenInterface = {
+  sending: true,
   actionSheet: true,
   dialog: true,
   sheet: true,
@@ -30,13 +32,14 @@ const EVERYTHING_OPEN: OpenInterface = {
 
 describe('backButtonAction', () => {
   it.each([
-    ['an action sheet', {}, 'close-action-sheet'],
-    ['a dialog', { actionSheet: false }, 'close-dialog'],
-    ['a sheet', { actionSheet: false, dialog: false }, 'close-sheet'],
-    ['a popover', { actionSheet: false, dialog: false, sheet: false }, 'close-popover'],
+    ['a sending under way', {}, 'wait-for-send'],
+    ['an action sheet', { sending: false }, 'close-action-sheet'],
+    ['a dialog', { sending: false, actionSheet: false }, 'close-dialog'],
+    ['a sheet', { sending: false, actionSheet: false, dialog: false }, 'close-sheet'],
+    ['a popover', { sending: false, actionSheet: false, dialog: false, sheet: false }, 'close-popover'],
     [
       'a popup holding a view with history',
-      { actionSheet: false, dialog: false, sheet: false, popover: false },
+      { sending: false, actionSheet: false, dialog: false, sheet: false, popover: false },
       'back-in-popup',
     ],
   ] as const)('%s on top of everything else is handled first', (_case, closed, action) => {

@@ -1,6 +1,9 @@
 /** What the back button can close or step back in, as the screen framework shows it at the press. */
 export interface OpenInterface {
+  /** A sending's loading dialog holds the screen until its answer. */
+  sending: boolean;
   actionSheet: boolean;
+  /** A dialog for the person to answer; a load's loading dialog is feedback, not one of them. */
   dialog: boolean;
   sheet: boolean;
   popover: boolean;
@@ -17,6 +20,7 @@ export interface OpenInterface {
 }
 
 export type BackAction =
+  | 'wait-for-send'
   | 'close-action-sheet'
   | 'close-dialog'
   | 'close-sheet'
@@ -33,8 +37,12 @@ export type BackAction =
  * What one press of the back button does: the first case that applies, from what lies on top to the page
  * under it, or null to leave the press to the system. Going back in the history comes before the side
  * panel: with the menu open over a screen that has history, the press goes back and the panel stays.
+ * While a sending waits for its answer the press does nothing: closing its dialog would let the same form be
+ * sent twice. A load's loading dialog is no case of its own: going back leaves the page, which abandons the
+ * load and closes its dialog.
  */
 export function backButtonAction(open: OpenInterface): BackAction | null {
+  if (open.sending) return 'wait-for-send';
   if (open.actionSheet) return 'close-action-sheet';
   if (open.dialog) return 'close-dialog';
   if (open.sheet) return 'close-sheet';

@@ -14,6 +14,7 @@ vi.mock('./config.ts', async (importOriginal) => ({
 }));
 
 const NOTHING_OPEN: OpenInterface = {
+  sending: false,
   actionSheet: false,
   dialog: false,
   sheet: false,
