@@ -10,6 +10,7 @@ const phone = vi.hoisted(() => {
     present: new Set<string>(),
     system: 'android',
     calls: [] as string[],
+    argsOf: new Map<string, unknown[][]>(),
     listeners: new Map<string, (data: unknown) => void>(),
     answers: new Map<string, unknown>(),
   };
@@ -21,6 +22,8 @@ const phone = vi.hoisted(() => {
           (_target, method: string) =>
           (...args: unknown[]) => {
             state.calls.push(`${name}.${method}`);
+            const seen = state.argsOf.get(`${name}.${method}`) ?? [];
+            state.argsOf.set(`${name}.${method}`, [...seen, args]);
             if (method === 'addListener') state.listeners.set(`${name}.${args[0]}`, args[1] as () => void);
             const answer = state.answers.get(`${name}.${method}`);
             return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer ?? {});
@@ -99,6 +102,7 @@ async function useEverything(bridge: DeviceBridge) {
 
 beforeEach(() => {
   phone.state.calls = [];
+  phone.state.argsOf.clear();
   phone.state.listeners.clear();
   phone.state.answers.clear();
   phone.state.system = 'android';
@@ -133,6 +137,16 @@ describe('the phone through its plugins', () => {
         'Network.getStatus',
       ]),
     );
+  });
+
+  it('asks the camera for one JPEG at quality 50 as base64, from the camera or the library', async () => {
+    const bridge = bridgeWith(PLUGINS);
+    await bridge.getPicture('camera');
+    await bridge.getPicture('library');
+    expect(phone.state.argsOf.get('Camera.getPhoto')).toEqual([
+      [{ quality: 50, resultType: 'base64', source: 'CAMERA' }],
+      [{ quality: 50, resultType: 'base64', source: 'PHOTOS' }],
+    ]);
   });
 
   it('leaves a press it does not handle to the system, which closes the app', async () => {
