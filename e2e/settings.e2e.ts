@@ -217,6 +217,24 @@ test.describe('the notification settings', () => {
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   });
 
+  test('a class and a team are ticked from the keyboard too', async ({ app }) => {
+    const event = await firstEvent();
+    const [first] = event.sailclasses;
+    await app.openEvent('demo');
+    const config = await openConfig(app, 'teams');
+    const team = config.locator('.sailor-input').first();
+    await team.focus();
+    await team.press('Space');
+    await expect(team).toBeChecked();
+    await config.locator('#classesTab-tab').click();
+    const sailClass = config.locator(`.class-input[value="${first?.id}"]`);
+    await sailClass.focus();
+    await sailClass.press('Space');
+    await config.locator('.config-save').click();
+    await expect.poll(async () => (await app.session()).activePushClasses).toEqual([String(first?.id)]);
+    expect((await app.session()).activePushSailors).toEqual([await team.inputValue()]);
+  });
+
   test('ticks survive a switch of class, and Save keeps the teams followed in other classes', async ({
     app,
   }) => {
