@@ -11,7 +11,6 @@ import { useCatalogue } from '../ground/alerts.ts';
 import { abandonLoads, useLoadingFeedback, usePages } from '../ground/client.ts';
 import { appConfig, THEME_COLOUR } from '../ground/config.ts';
 import type { DeviceBridge } from '../ground/device/bridge.ts';
-import { initDeviceServices } from '../ground/device-services.ts';
 import { useFramework7 } from '../ground/framework.ts';
 import { onHandOver } from '../ground/navigation.ts';
 import { translate } from '../localization/i18n.ts';
@@ -90,7 +89,8 @@ function loadingDialog(
   const dialog = app.dialog.create({
     title: text ?? '',
     content: '<div class="preloader"></div>',
-    cssClass: 'dialog-preloader',
+    // the back button tells a sending's dialog, which it leaves alone, from a load's
+    cssClass: holdsScreen ? 'dialog-preloader dialog-sending' : 'dialog-preloader',
     backdrop: holdsScreen,
     destroyOnClose: true,
   });
@@ -105,12 +105,14 @@ function loadingDialog(
 
 export interface StartOptions {
   device: DeviceBridge | null;
+  /** Starts the device services on the root object; given only where a device bridge is present. */
+  startDevice?: (app: Framework7) => void;
   /** Page transitions; tests switch them off. */
   animate?: boolean;
 }
 
 /** Creates the one root application object. */
-export function createApp({ device, animate = true }: StartOptions): Framework7 {
+export function createApp({ device, startDevice, animate = true }: StartOptions): Framework7 {
   const menu: SideMenu = { drawn: false };
   const app: Framework7 = new TidewingFramework({
     el: '#app',
@@ -127,9 +129,9 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     input: { scrollIntoViewOnFocus: device !== null && !device.desktopShell, scrollIntoViewCentered: true },
     statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
     on: {
-      init() {
+      init(this: Framework7) {
         void initAppConfig();
-        if (device) initDeviceServices(device);
+        startDevice?.(this);
       },
     },
   } as ConstructorParameters<typeof Framework7>[0]);
