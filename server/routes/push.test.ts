@@ -44,11 +44,11 @@ const followed = (classes: string, teams: string) => ({
 });
 
 describe('push registration', () => {
-  it('registers a new device with "add", following nothing yet, and answers unkept', async () => {
+  it('registers a new device with "add", following nothing yet, in an answer no shared cache keeps', async () => {
     const { register, device } = service();
     const { response, body } = await register();
     expect(body).toEqual(followed('', ''));
-    expect(response.headers.get('cache-control')).toBe('private, no-store');
+    expect(response.headers.get('cache-control')).toBe('private, no-cache');
     expect(device()).toMatchObject({ platform: 'ANDROID', language: 'en', account_sailclass: null });
   });
 

@@ -4,8 +4,11 @@ import { API, failure } from '../http/request.ts';
 import { pushDeviceStore } from '../push/device-store.ts';
 import { readRegistration } from '../push/registration.ts';
 
-/** The answer changes what the service holds and names a device's follows: no cache keeps it. */
-const NOT_KEPT = 'private, no-store';
+/**
+ * The answer names what one device follows: no shared cache keeps it, and the device asks the service each
+ * time, so every registration reaches it.
+ */
+const DEVICE_ONLY = 'private, no-cache';
 
 /**
  * A device's push registration: its token, platform and language, and on "update" the classes and teams it
@@ -14,7 +17,7 @@ const NOT_KEPT = 'private, no-store';
 export function pushRoutes(db: Database.Database): Hono {
   const devices = pushDeviceStore(db);
   return new Hono().get(`${API}/push/set-push`, (c) => {
-    c.header('Cache-Control', NOT_KEPT);
+    c.header('Cache-Control', DEVICE_ONLY);
     const registration = readRegistration((name) => c.req.query(name), c.req.param('lang'));
     if (!registration) return failure(c);
     const { classes, teams } = devices.register(registration);

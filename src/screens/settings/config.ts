@@ -101,7 +101,8 @@ export default function configScreen(props: { tab?: string }, ctx: ScreenContext
   function teamRow(team: EntryRecord) {
     const flag = flagAddress(team.flag);
     const classId = info.listedClass;
-    return $h`<li>
+    // a row per class and team: the rows of another class are new check boxes, never ones ticked here
+    return $h`<li key=${`${classId}-${team.id}`}>
       <label class="item-checkbox item-content team-row">
         <input
           type="checkbox"
