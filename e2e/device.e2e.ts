@@ -87,6 +87,30 @@ async function eventPageOnPhone(app: AppDriver) {
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const noDialog = (page: Page) => expect(page.locator('.dialog.modal-in, .dialog.modal-out')).toHaveCount(0);
 
+test.describe('the device code', () => {
+  const DEVICE_CHUNKS = /\/assets\/(device-start|simulated|capacitor|push-registration)-[^/]*\.js$/;
+  const deviceChunks = (page: Page) => {
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      const found = DEVICE_CHUNKS.exec(new URL(request.url()).pathname);
+      if (found?.[1]) loaded.push(found[1]);
+    });
+    return loaded;
+  };
+
+  test('a plain browser loads none of it; a phone loads it before the first screen', async ({
+    app,
+    page,
+  }) => {
+    const loaded = deviceChunks(page);
+    await app.openEventList();
+    expect(loaded).toEqual([]);
+
+    await openOnPhone(app);
+    expect(loaded.sort()).toEqual(['device-start', 'push-registration', 'simulated']);
+  });
+});
+
 test.describe('start-up on a phone', () => {
   test('the splash goes, the badge is cleared, the run counted once, and notifications asked for', async ({
     app,
