@@ -179,6 +179,24 @@ const SCREENS: Array<{ screen: string; open(app: AppDriver): Promise<Locator> }>
     open: (app) => accountScreen(app, '/sailor-account-rule42/', '.documents-list > *'),
   },
   {
+    screen: 'notification settings, classes',
+    async open(app) {
+      const config = await openByTile(app, 'Config', 'config');
+      await expect(config.locator('.sailor-input').first()).toBeAttached();
+      return config.locator('#classesTab .class-list label').first();
+    },
+  },
+  {
+    screen: 'notification settings, teams',
+    async open(app) {
+      await openEventPage(app);
+      await app.followLink('/config/teams');
+      const config = app.screen('config');
+      await expect(config.locator('#teamsTab .class-icon.on')).toHaveCount(1);
+      return config.locator('#teamsTab .team-row').first();
+    },
+  },
+  {
     screen: 'not found',
     async open(app) {
       await openEventList(app);

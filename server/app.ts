@@ -15,6 +15,7 @@ import { liveRaceRoutes } from './routes/live-race.ts';
 import { multimediaRoutes } from './routes/multimedia.ts';
 import { newsRoutes } from './routes/news.ts';
 import { noticeListRoutes } from './routes/notice-lists.ts';
+import { pushRoutes } from './routes/push.ts';
 import { resultRoutes } from './routes/results.ts';
 import { sailorRoutes } from './routes/sailor.ts';
 import { staticApp } from './routes/static-app.ts';
@@ -60,6 +61,7 @@ export function createApp({
   app.route('/', groupRoutes(db));
   app.route('/', imageRoutes());
   app.route('/', sailorRoutes(db));
+  app.route('/', pushRoutes(db));
   if (site) app.get('*', staticApp(site.files));
   app.notFound((c) => (isApiPath(c.req.path) ? c.json({ error: 1 }, 404) : c.text('Not found', 404)));
   app.onError((error, c) => {

@@ -50,14 +50,24 @@ async function start() {
   pageSheetFirst();
   const device = await chooseBridge();
   useBridge(device);
-  const stores = isNativeApp()
-    ? await import('./ground/native-stores.ts').then(({ nativeStores }) => nativeStores())
-    : browserStores();
+  // the device services come only with a device, and load while the stores open
+  const [stores, startDevice] = await Promise.all([
+    isNativeApp()
+      ? import('./ground/native-stores.ts').then(({ nativeStores }) => nativeStores())
+      : browserStores(),
+    device
+      ? import('./app/device-start.ts').then(({ startDeviceServices }) => startDeviceServices)
+      : undefined,
+  ]);
   await useStores(stores);
   window.appConfig = appConfig;
   window.appSession = appSession;
   // people who ask their system for less motion get no page transitions (one pass of the browser tests asks for it)
-  createApp({ device, animate: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches });
+  createApp({
+    device,
+    startDevice,
+    animate: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+  });
 }
 
 void start();

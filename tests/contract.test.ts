@@ -8,10 +8,15 @@ import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts
 import { selectOptions } from '../src/blocks/form-fields.ts';
 import { answer, type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
 import { endpointPath, type Fields, isFailure, serializeFormdata } from '../src/ground/client.ts';
+import { entriesAnswer, entriesPath, followableEntriesPath } from '../src/ground/entries-answer.ts';
 import { documentsAnswer, noticeListAnswer } from '../src/ground/notice-answers.ts';
+import {
+  PUSH_REGISTRATION_ENDPOINT,
+  pushRegistrationAnswer,
+  pushRegistrationFields,
+} from '../src/ground/push-registration.ts';
 import { LOGIN_ENDPOINT, loginAnswer, loginFields } from '../src/ground/sailor-login.ts';
 import { type AppSession, emptySession } from '../src/ground/session.ts';
-import { entriesAnswer, entriesPath } from '../src/screens/entries/entries-answer.ts';
 import { eventsAnswer, eventsPath } from '../src/screens/event/events-answer.ts';
 import { liveRacePath, markupAnswer, trackingAnswer } from '../src/screens/live-race/live-race-answer.ts';
 import { galleriesAnswer, mediaPath, videosAnswer } from '../src/screens/media/multimedia-answer.ts';
@@ -236,7 +241,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     name: 'entries of the notification settings',
     schema: entriesAnswer,
     over: 'class',
-    path: ({ raceId, classId }) => entriesPath(raceId, classId) + endpointPath('', ['dt', DEVICE_TOKEN]),
+    path: ({ raceId, classId }) => followableEntriesPath(raceId, classId, DEVICE_TOKEN),
   },
   {
     name: 'race documents',
@@ -553,7 +558,46 @@ const PROTEST_ENDPOINTS: readonly Endpoint[] = [
   },
 ];
 
-const ALL_ENDPOINTS: readonly Endpoint[] = [...ENDPOINTS, ...SAILOR_ENDPOINTS, ...PROTEST_ENDPOINTS];
+/** A push token of the form Firebase Cloud Messaging issues. */
+const PUSH_TOKEN = `f3kQ9_xa-Zc:APA91b${'Hq7-_Lm2'.repeat(17)}`;
+
+/**
+ * The push registration of a phone, as the app sends it: an "update" from the notification settings, with the
+ * first class of the first event and the first boat of that class followed.
+ */
+const PUSH_ENDPOINTS: readonly Endpoint[] = [
+  {
+    name: 'push registration',
+    schema: pushRegistrationAnswer,
+    over: 'app',
+    request: async (_at, earlier) => {
+      const [race] = v.parse(eventsAnswer, await earlier.get(eventsPath())).races;
+      const [sailClass] = race?.sailclasses ?? [];
+      const { boats } = v.parse(
+        entriesAnswer,
+        race && sailClass ? await earlier.get(entriesPath(race.id_race, sailClass.id)) : {},
+      );
+      const query = pushRegistrationFields({
+        platform: 'android',
+        deviceToken: PUSH_TOKEN,
+        action: 'update',
+        login: '',
+        language: 'en',
+        activePushClasses: sailClass ? [String(sailClass.id)] : [],
+        activePushSailors: boats[0] ? [String(boats[0].id)] : [],
+        sailor: null,
+      });
+      return { path: `${PUSH_REGISTRATION_ENDPOINT}?${serializeFormdata(query)}` };
+    },
+  },
+];
+
+const ALL_ENDPOINTS: readonly Endpoint[] = [
+  ...ENDPOINTS,
+  ...SAILOR_ENDPOINTS,
+  ...PROTEST_ENDPOINTS,
+  ...PUSH_ENDPOINTS,
+];
 
 function endpointNamed(name: string): Endpoint {
   const found = ALL_ENDPOINTS.find((endpoint) => endpoint.name === name);
@@ -802,7 +846,10 @@ describe('across the datasets', () => {
   });
 
   it('the service serves nothing under /api/ that the app does not ask', async () => {
-    const asked = (await everyAsked()).map(({ lang, reply }) => `${reply.method} /${lang}${reply.path}`);
+    // a registration carries its parameters in the query string; the route is the path
+    const asked = (await everyAsked()).map(
+      ({ lang, reply }) => `${reply.method} /${lang}${reply.path.split('?')[0]}`,
+    );
     const routes = SERVICES.demo.en.app.routes
       .filter((route) => route.method !== 'ALL' && route.path.includes('/api/'))
       .map((route) => `${route.method} ${route.path}`);

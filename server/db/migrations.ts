@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { EVENT_CONTENT_SCHEMA } from './schema-event-content.ts';
 import { LATER_AREAS_SCHEMA } from './schema-later-areas.ts';
+import { PUSH_SCHEMA } from './schema-push.ts';
 import { RESULTS_SCHEMA } from './schema-results.ts';
 import { SAILOR_ACCOUNT_SCHEMA } from './schema-sailor-account.ts';
 
@@ -16,6 +17,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 2, name: 'later areas', sql: LATER_AREAS_SCHEMA },
   { version: 3, name: 'event content', sql: EVENT_CONTENT_SCHEMA },
   { version: 4, name: 'sailor account', sql: SAILOR_ACCOUNT_SCHEMA },
+  { version: 5, name: 'push devices', sql: PUSH_SCHEMA },
 ];
 
 /** Applies the migrations the database has not seen yet, each in its own transaction. */

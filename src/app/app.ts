@@ -7,13 +7,14 @@ import Tabs from 'framework7/components/tabs';
 import { gateServiceMarkupClicks } from '../blocks/service-links.ts';
 import { rightMenu } from '../blocks/side-menu.ts';
 import type { H } from '../blocks/view-context.ts';
+import { useCatalogue } from '../ground/alerts.ts';
 import { abandonLoads, useLoadingFeedback, usePages } from '../ground/client.ts';
 import { appConfig } from '../ground/config.ts';
 import type { DeviceBridge } from '../ground/device/bridge.ts';
-import { initDeviceServices } from '../ground/device-services.ts';
 import { useFramework7 } from '../ground/framework.ts';
 import { THEME_COLOUR } from '../ground/identity.ts';
 import { onHandOver } from '../ground/navigation.ts';
+import { translate } from '../localization/i18n.ts';
 import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
@@ -89,7 +90,8 @@ function loadingDialog(
   const dialog = app.dialog.create({
     title: text ?? '',
     content: '<div class="preloader"></div>',
-    cssClass: 'dialog-preloader',
+    // the back button tells a sending's dialog, which it leaves alone, from a load's
+    cssClass: holdsScreen ? 'dialog-preloader dialog-sending' : 'dialog-preloader',
     backdrop: holdsScreen,
     destroyOnClose: true,
   });
@@ -104,12 +106,14 @@ function loadingDialog(
 
 export interface StartOptions {
   device: DeviceBridge | null;
+  /** Starts the device services on the root object; given only where a device bridge is present. */
+  startDevice?: (app: Framework7) => void;
   /** Page transitions; tests switch them off. */
   animate?: boolean;
 }
 
 /** Creates the one root application object. */
-export function createApp({ device, animate = true }: StartOptions): Framework7 {
+export function createApp({ device, startDevice, animate = true }: StartOptions): Framework7 {
   const menu: SideMenu = { drawn: false };
   const app: Framework7 = new TidewingFramework({
     el: '#app',
@@ -126,13 +130,14 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     input: { scrollIntoViewOnFocus: device !== null && !device.desktopShell, scrollIntoViewCentered: true },
     statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
     on: {
-      init() {
+      init(this: Framework7) {
         void initAppConfig();
-        if (device) initDeviceServices(device);
+        startDevice?.(this);
       },
     },
   } as ConstructorParameters<typeof Framework7>[0]);
   useFramework7(app);
+  useCatalogue(translate);
   // the start screen's hand-over delay is time the events request can use
   onHandOver((target) => {
     if (typeof target !== 'string' && target.name === 'home') requestEventsAhead();

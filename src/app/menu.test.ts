@@ -131,7 +131,7 @@ describe('rightMenu', () => {
     }
   });
   it('reads the current event and class when a following entry is tapped, and keeps the router off the drawn one', () => {
-    const router = { allowPageChange: true, navigate: vi.fn(), on: vi.fn() };
+    const router = { allowPageChange: true, navigate: vi.fn(), back: vi.fn(), on: vi.fn() };
     useRouter(() => router);
     const host = menu();
     appSession.raceIndex = 0;

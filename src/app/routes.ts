@@ -15,9 +15,6 @@ function lazy(load: () => ScreenModule): Pick<Router.RouteParameters, 'asyncComp
   };
 }
 
-/** Screens that a later release brings open the not-found page until then. */
-const comingLater = { component: notFoundPage as Screen };
-
 /** Every screen's route, in order: the first matching path wins, and any other path is not found. */
 export const routes: Router.RouteParameters[] = [
   { name: 'init', path: '/', component: startScreen as Screen },
@@ -36,7 +33,7 @@ export const routes: Router.RouteParameters[] = [
   { name: 'entries', path: '/entries/', ...lazy(() => import('../screens/entries/entries.ts')) },
   { name: 'multimedia', path: '/multimedia/:tab', ...lazy(() => import('../screens/media/multimedia.ts')) },
   { name: 'the-race', path: '/the-race/:tab', ...lazy(() => import('../screens/event/the-race.ts')) },
-  { name: 'config', path: '/config/:tab', ...comingLater },
+  { name: 'config', path: '/config/:tab', ...lazy(() => import('../screens/settings/config.ts')) },
   ...SAILOR_SCREENS.map((screen) => ({ name: screen.route, path: screen.path, ...lazy(screen.load) })),
   { path: '(.*)', component: notFoundPage as Screen },
 ];

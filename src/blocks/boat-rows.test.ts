@@ -51,10 +51,13 @@ describe('boatRow', () => {
 });
 
 describe('flagAddress', () => {
-  it('puts the flag path after the web-service base address', () => {
-    expect(flagAddress('images/flags/ESP.png', 'https://ws.example/')).toBe(
-      'https://ws.example/images/flags/ESP.png',
-    );
+  it.each([
+    ['images/flags/ESP.png', 'https://ws.example/'],
+    ['/images/flags/ESP.png', 'https://ws.example/'],
+    ['images/flags/ESP.png', 'https://ws.example'],
+    ['/images/flags/ESP.png', 'https://ws.example'],
+  ])('joins the flag path %j to the base address %j with one slash', (flag, base) => {
+    expect(flagAddress(flag, base)).toBe('https://ws.example/images/flags/ESP.png');
   });
 
   it('gives no picture for a boat without flag', () => {

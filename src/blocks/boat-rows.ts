@@ -11,9 +11,12 @@ export interface BoatLine {
   sailors: string;
 }
 
-/** A boat's flag is a path on the web-service host; none means no picture rather than a broken one. */
+/**
+ * A boat's flag is a path on the web-service host, with or without its leading "/": joined to the base
+ * address with one "/" either way. None means no picture rather than a broken one.
+ */
 export function flagAddress(flag: string, base = currentEnvironment().ws): string | undefined {
-  return flag === '' ? undefined : `${base}${flag}`;
+  return flag === '' ? undefined : `${base.replace(/\/$/, '')}/${flag.replace(/^\//, '')}`;
 }
 
 /** One boat of a list: its flag with the sail number under it, the bow number, the crew, then `extra`. */

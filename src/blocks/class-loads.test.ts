@@ -32,14 +32,18 @@ const feedback = { opened: 0, closed: 0 };
 
 function screen() {
   const drawn: string[] = [];
+  const takenFor: Array<number | string> = [];
   const ctx = { $update: vi.fn(async () => undefined) } as unknown as ScreenContext;
   const sailClassAction = classLoader(ctx, {
     analytics: 'sa_results_',
     path: (classId) => `/api/races/resultados/id/1/id_sc/${classId}`,
     schema: listAnswer,
-    take: (taken) => drawn.push(taken.html),
+    take: (taken, classId) => {
+      drawn.push(taken.html);
+      takenFor.push(classId);
+    },
   });
-  return { drawn, ctx, sailClassAction };
+  return { drawn, takenFor, ctx, sailClassAction };
 }
 
 /** The class selector's icons, as the screen draws them for the icon pass. */
@@ -73,7 +77,7 @@ describe('two class taps, one after the other', () => {
     ['the first answer arrives after the second', [102, 101]],
     ['the answers arrive in the order of the taps', [101, 102]],
   ] as const)('draw only the class tapped last when %s', async (_case, answerOrder) => {
-    const { drawn, ctx, sailClassAction } = screen();
+    const { drawn, takenFor, ctx, sailClassAction } = screen();
     const isOn = classIcons(101, 102);
 
     const taps = [sailClassAction(101), sailClassAction(102)];
@@ -82,6 +86,7 @@ describe('two class taps, one after the other', () => {
     await Promise.all(taps);
 
     expect(drawn).toEqual(['<p>class 102</p>']);
+    expect(takenFor).toEqual([102]);
     expect(ctx.$update).toHaveBeenCalledTimes(1);
     expect(appSession.classId).toBe(102);
     expect([isOn(101), isOn(102)]).toEqual([false, true]);

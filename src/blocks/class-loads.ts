@@ -13,8 +13,8 @@ export interface ClassLoad<S extends v.GenericSchema> {
   analytics?: string | ((classId: number | string) => string);
   path(classId: number | string): string;
   schema: S;
-  /** Stores the fields of a successful answer in the screen's state, before the redraw. */
-  take(answer: v.InferOutput<S>): void;
+  /** Stores the fields of a successful answer for the class in the screen's state, before the redraw. */
+  take(answer: v.InferOutput<S>, classId: number | string): void;
   /** DOM work after the redraw, before translations and icons (closing details, wiring links). */
   afterUpdate?(): void;
   loading?: RequestOptions['loading'];
@@ -42,7 +42,7 @@ export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load:
     if (ticket === 1) for (const code of codes) setSailclassIcons(code);
     const outcome = await api.get(load.path(classId), load.schema, { loading: load.loading ?? 'dialog' });
     if (!outcome.ok || ticket !== latest) return;
-    load.take(outcome.answer);
+    load.take(outcome.answer, classId);
     const [first = '', ...others] = codes;
     await redraw(ctx, { icons: first, afterUpdate: load.afterUpdate });
     for (const code of others) setSailclassIcons(code);

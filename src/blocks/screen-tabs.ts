@@ -130,6 +130,8 @@ export interface TabbedScreen {
    * its own, and they slide in beside each other.
    */
   scroll?: 'page' | 'tab';
+  /** A toolbar at the foot of the page, under every tab (the notification settings' Save). */
+  bottomToolbar?: () => VNode;
 }
 
 /**
@@ -165,6 +167,7 @@ export function tabbedScreen(ctx: ScreenContext, props: { tab?: string }, screen
   const template = () => $h`<div class=${`page ${screen.name}-page`} data-name=${screen.name}>
     ${pageNavbar(screen.chrome, { back })}
     ${bar.tabbar(tabs, drawnOpen)}
+    ${screen.bottomToolbar?.() ?? null}
     ${
       scroll === 'tab'
         ? $h`<div class="tabs-animated-wrap"><div class="tabs">${tabs.map(panel)}</div></div>`

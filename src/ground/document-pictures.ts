@@ -14,19 +14,21 @@ export type UploadedPicture =
   /** The service refused it (with its message) or did not answer (none). */
   | { uploaded: false; message?: string };
 
+const pictures = {
+  /** The last document picture, as a data address; empty until the first. */
+  imageURIGlobal: '',
+};
+
+export function imageURIGlobal(): string {
+  return pictures.imageURIGlobal;
+}
+
 /**
- * A picture of a document for the protest form, taken with the camera or chosen from the gallery, and
- * uploaded to the event site under the loading dialog. Null when there is nothing to do: in a plain
- * browser, or when the phone gave no picture (the user cancelled, or the camera failed).
+ * Uploads a picture of a document (JPEG, as base64 text) to the event site under the loading dialog. The
+ * protest form puts the id the service gave it, and the picture, into its page.
  */
-export async function documentPicture(source: 'camera' | 'library'): Promise<UploadedPicture | null> {
-  const device = bridge();
-  if (!device) return null;
-  const picture = await device.getPicture(source);
-  if (picture === null) {
-    device.log('get picture failed');
-    return null;
-  }
+export async function uploadPhotoForDocs(picture: string): Promise<UploadedPicture> {
+  pictures.imageURIGlobal = `data:image/jpeg;base64,${picture}`;
   const token = (await secureSettings.get('_authToken')) ?? '';
   const outcome = await api.post(
     endpointPath('/api/races/upload-document-base64', ['authtoken', token]),
@@ -35,9 +37,34 @@ export async function documentPicture(source: 'camera' | 'library'): Promise<Upl
     { loading: 'dialog', loadingText: 'Upload file ...', base: 'baseUrl', failureRule: 'error-is-truthy' },
   );
   if (outcome.ok && outcome.answer.id !== undefined) {
-    return { uploaded: true, id: String(outcome.answer.id), image: `data:image/jpeg;base64,${picture}` };
+    return { uploaded: true, id: String(outcome.answer.id), image: pictures.imageURIGlobal };
   }
   return outcome.ok || outcome.noAnswer
     ? { uploaded: false }
     : { uploaded: false, message: outcome.answer.error_message };
+}
+
+/**
+ * One picture from the phone, uploaded. Null when there is nothing to do: in a plain browser, or when the
+ * phone gave no picture (the user cancelled, or the camera failed).
+ */
+async function documentPicture(source: 'camera' | 'library'): Promise<UploadedPicture | null> {
+  const device = bridge();
+  if (!device) return null;
+  const picture = await device.getPicture(source);
+  if (picture === null) {
+    device.log('get picture failed');
+    return null;
+  }
+  return uploadPhotoForDocs(picture);
+}
+
+/** A picture of a document taken with the camera, uploaded. */
+export function getCameraForDocs(): Promise<UploadedPicture | null> {
+  return documentPicture('camera');
+}
+
+/** A picture of a document chosen from the photo library, uploaded. */
+export function getPhotolibraryForDocs(): Promise<UploadedPicture | null> {
+  return documentPicture('library');
 }

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HANDOVER_DELAY_MS, handOver, navigate, onHandOver, RETRY_MS, useRouter } from './navigation.ts';
+import {
+  HANDOVER_DELAY_MS,
+  handOver,
+  navigate,
+  navigateBack,
+  onHandOver,
+  RETRY_MS,
+  useRouter,
+} from './navigation.ts';
 
 /** A router that changes page only when told, and ends its transitions on demand. */
 function fakeRouter() {
@@ -8,6 +16,7 @@ function fakeRouter() {
     allowPageChange: true,
     swipeBackActive: false,
     navigate: vi.fn(),
+    back: vi.fn(),
     on: vi.fn((_event: 'routeChanged', handler: () => void) => handlers.push(handler)),
     /** The transition ends: the router may change page again and says so. */
     endTransition() {
@@ -94,6 +103,25 @@ describe('navigate', () => {
     expect(router.navigate).not.toHaveBeenCalled();
     ready = true;
     vi.advanceTimersByTime(RETRY_MS);
+    expect(router.navigate.mock.calls).toEqual([['/home/']]);
+  });
+});
+
+describe('navigateBack', () => {
+  it('goes back at once, or once a transition has ended; a later request replaces a waiting one', () => {
+    const router = fakeRouter();
+    navigateBack();
+    expect(router.back).toHaveBeenCalledTimes(1);
+    router.allowPageChange = false;
+    navigateBack();
+    expect(router.back).toHaveBeenCalledTimes(1);
+    router.endTransition();
+    expect(router.back).toHaveBeenCalledTimes(2);
+    router.allowPageChange = false;
+    navigateBack();
+    navigate('/home/');
+    router.endTransition();
+    expect(router.back).toHaveBeenCalledTimes(2);
     expect(router.navigate.mock.calls).toEqual([['/home/']]);
   });
 });

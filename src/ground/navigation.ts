@@ -24,8 +24,12 @@ export interface PageRouter {
     target: string | { name: string; params: Record<string, string> },
     options?: NavigateOptions,
   ): unknown;
+  back(): unknown;
   on(event: 'routeChanged', handler: () => void): unknown;
 }
+
+/** A page to open, or a step back in the history. */
+type PageRequest = { target: PageTarget; options: NavigateOptions | undefined } | 'back';
 
 /**
  * How often a waiting request looks again. The router frees itself without an event in a few cases (a page whose
@@ -34,7 +38,7 @@ export interface PageRouter {
 export const RETRY_MS = 50;
 
 let routerSource: () => PageRouter | undefined = () => undefined;
-let pending: { target: PageTarget; options: NavigateOptions | undefined } | null = null;
+let pending: PageRequest | null = null;
 let retry: ReturnType<typeof setTimeout> | undefined;
 const watched = new WeakSet<PageRouter>();
 
@@ -50,7 +54,12 @@ function mayChangePage(router: PageRouter): boolean {
   return router.allowPageChange && !router.swipeBackActive;
 }
 
-function run(router: PageRouter, { target, options }: NonNullable<typeof pending>): void {
+function run(router: PageRouter, request: PageRequest): void {
+  if (request === 'back') {
+    router.back();
+    return;
+  }
+  const { target, options } = request;
   const how: [NavigateOptions?] = options ? [options] : [];
   if (typeof target === 'string') router.navigate(target, ...how);
   else router.navigate({ name: target.name, params: target.params ?? {} }, ...how);
@@ -82,6 +91,12 @@ function flush(): void {
  */
 export function navigate(target: PageTarget, options?: NavigateOptions): void {
   pending = { target, options };
+  flush();
+}
+
+/** Goes back one page in the main view's history, now or as soon as the router may change page. */
+export function navigateBack(): void {
+  pending = 'back';
   flush();
 }
 

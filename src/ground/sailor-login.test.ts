@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LoadingFeedback, useLoadingFeedback } from './client.ts';
+import { useBridge } from './device/device.ts';
+import { simulatedBridge } from './device/simulated.ts';
 import { useFramework7 } from './framework.ts';
 import { authReview, logout } from './sailor-login.ts';
 import { appSession, resetSession } from './session.ts';
@@ -131,6 +133,37 @@ describe('authReview', () => {
     expect(appSession.userData?.id).toBe(42);
     expect(appSession.userPhotos).toEqual([]);
     expect(await secureSettings.get('_authToken')).toBe('tok-42');
+  });
+});
+
+describe('the push registration after a login', () => {
+  afterEach(() => useBridge(null));
+  const registrations = () =>
+    fetchMock.mock.calls
+      .map(([address]) => new URL(String(address)))
+      .filter((url) => url.pathname.endsWith('/set-push'));
+
+  it('on a phone, starts an "update" with the sailor once logged in, and the login does not wait for it', async () => {
+    useBridge(simulatedBridge({ platform: 'android' }));
+    answerWith(ACCEPTED);
+    // the registration's answer never comes: the login resolves all the same
+    fetchMock.mockReturnValueOnce(new Promise(() => {}));
+    await expect(authReview('ana', 'pw')).resolves.toBe(true);
+    await vi.waitFor(() => expect(registrations()).toHaveLength(1));
+    const query = registrations()[0]?.searchParams;
+    expect(query?.get('actionpush')).toBe('update');
+    expect(query?.get('account_sailnumber')).toBe('102-ESP2041');
+  });
+
+  it('registers nothing after a refused login, nor in a plain browser', async () => {
+    useBridge(simulatedBridge({ platform: 'android' }));
+    answerWith({ error: 1 });
+    await authReview('ana', 'pw');
+    useBridge(null);
+    answerWith(ACCEPTED);
+    await authReview('ana', 'pw');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(registrations()).toEqual([]);
   });
 });
 

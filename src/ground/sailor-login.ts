@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { answer, listOf, text } from './answer-fields.ts';
 import { api, type FieldValue } from './client.ts';
 import { navigate } from './navigation.ts';
+import { registerDeviceToken } from './push-registration.ts';
 import { sailorRecord } from './sailor-record.ts';
 import { appSession } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
@@ -51,6 +52,8 @@ export async function authReview(user?: string, password?: string): Promise<bool
   if (remembersLogin()) {
     await Promise.all([secureSettings.set('_user', login), secureSettings.set('_password', secret)]);
   }
+  // on a phone the push settings learn the sailor's class and sail number; the login does not wait for it
+  void registerDeviceToken('update', false);
   return true;
 }
 

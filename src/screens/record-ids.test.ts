@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { entriesAnswer } from './entries/entries-answer.ts';
+import { entriesAnswer } from '../ground/entries-answer.ts';
 import { eventsAnswer } from './event/events-answer.ts';
 import { listingAnswer } from './news/news-answer.ts';
 import { groupsAnswer } from './noticeboard/groups-answer.ts';

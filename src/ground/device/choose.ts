@@ -1,5 +1,4 @@
 import type { DeviceBridge } from './bridge.ts';
-import { simulatedDeviceFromPage } from './simulated.ts';
 
 /**
  * Capacitor's native runtime defines `window.Capacitor` before the app script runs; asking it directly
@@ -12,11 +11,15 @@ export function isNativeApp(): boolean {
 
 /**
  * Picks the bridge once at start-up: the simulated phone when a test page asks for it, the Capacitor
- * plugins on a phone, and none (null) in a plain browser. The plugins are loaded only on a phone.
+ * plugins on a phone, and none (null) in a plain browser. Each is loaded only where it is picked, so a
+ * plain browser loads none.
  */
 export async function chooseBridge(): Promise<DeviceBridge | null> {
-  const simulated = simulatedDeviceFromPage();
-  if (simulated) return simulated;
+  if (window.tidewingSimulatedDevice) {
+    const { simulatedDeviceFromPage } = await import('./simulated.ts');
+    const simulated = simulatedDeviceFromPage();
+    if (simulated) return simulated;
+  }
   if (!isNativeApp()) return null;
   const { capacitorBridge } = await import('./capacitor.ts');
   return capacitorBridge();

@@ -71,6 +71,15 @@ describe('driving the app', () => {
     expect(tokens).toEqual(['tok-1', 'tok-2']);
   });
 
+  it('fails the message channel of every listener', () => {
+    const device: Partial<SimulatedDevice> = {};
+    const bridge = simulatedBridge(device);
+    const errors: unknown[] = [];
+    bridge.onPushMessage(vi.fn(), (error) => errors.push(error));
+    device.pushError?.('channel closed');
+    expect(errors).toEqual(['channel closed']);
+  });
+
   it('presses back: consumed by the first handler that takes it, unconsumed without one', () => {
     const device: Partial<SimulatedDevice> = {};
     const bridge = simulatedBridge(device);
@@ -136,8 +145,11 @@ describe('driving the app', () => {
     await bridge.requestNotificationPermission();
     expect(device.registrations).toEqual(['permission']);
 
-    const fresh = simulatedBridge({});
+    const freshDevice: Partial<SimulatedDevice> = {};
+    const fresh = simulatedBridge(freshDevice);
     expect(await fresh.connectionType()).toBe('wifi');
     expect(await fresh.notificationsPermitted()).toBe(true);
+    await fresh.requestNotificationPermission();
+    expect(freshDevice.registrations).toEqual(['permission', 'register']);
   });
 });

@@ -18,16 +18,22 @@ export interface SimulatedDevice {
   connection?: ConnectionType;
   /** Base64 text of the next picture, or "fail" for a failed or cancelled picture. */
   nextPicture?: string;
+  /** Whether notifications are permitted; true unless set to false. */
   notificationsPermitted?: boolean;
   analytics: string[];
+  /** What the app wrote to the device log, the accessory bar's changes among it. */
   log: string[];
   errors: string[];
   opened: Array<{ url: string; target: string; options: string }>;
   shared: ShareOptions[];
   badge: number[];
+  /** "permission" for each permission request, "register" for each registration with the push service. */
   registrations: string[];
+  /** True once the app has hidden the splash screen. */
   splashHidden: boolean;
   deliverPush(message: PushMessage): void;
+  /** Fails the channel of push messages with this message. */
+  pushError(message: string): void;
   issueToken(token: string): void;
   /** Presses the back button; true when the app consumed the press. */
   pressBack(): boolean;
@@ -63,12 +69,16 @@ export function simulatedBridge(device: Partial<SimulatedDevice>): DeviceBridge 
   const d = device as SimulatedDevice;
   d.splashHidden = false;
   const pushHandlers: Array<(m: PushMessage) => void> = [];
+  const pushErrorHandlers: Array<(error: unknown) => void> = [];
   const tokenHandlers: Array<(t: string) => void> = [];
   const backHandlers: Array<() => boolean> = [];
   let keyboardEvents: KeyboardEvents | null = null;
 
   d.deliverPush = (message) => {
     for (const handler of pushHandlers) handler(message);
+  };
+  d.pushError = (message) => {
+    for (const handler of pushErrorHandlers) handler(message);
   };
   d.issueToken = (token) => {
     for (const handler of tokenHandlers) handler(token);
@@ -111,11 +121,16 @@ export function simulatedBridge(device: Partial<SimulatedDevice>): DeviceBridge 
       const picture = d.nextPicture;
       return picture && picture !== 'fail' ? picture : null;
     },
-    onPushMessage: (handler) => pushHandlers.push(handler),
+    onPushMessage: (handler, onError) => {
+      pushHandlers.push(handler);
+      pushErrorHandlers.push(onError);
+    },
     onPushToken: (handler) => tokenHandlers.push(handler),
     notificationsPermitted: async () => d.notificationsPermitted !== false,
+    // as on a phone, the app registers with the push service once notifications are permitted
     requestNotificationPermission: async () => {
       d.registrations.push('permission');
+      if (d.notificationsPermitted !== false) d.registrations.push('register');
     },
   };
 }

@@ -2,8 +2,8 @@ import { drawBoats } from '../../blocks/boat-rows.ts';
 import { classScreen } from '../../blocks/class-screen.ts';
 import type { StepsView } from '../../blocks/long-lists.ts';
 import type { ScreenContext } from '../../blocks/screen.ts';
+import { type EntryRecord, entriesAnswer, entriesPath } from '../../ground/entries-answer.ts';
 import { appSession } from '../../ground/session.ts';
-import { type EntryRecord, entriesAnswer, entriesPath } from './entries-answer.ts';
 
 export default function entriesScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;

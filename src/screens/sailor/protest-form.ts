@@ -13,7 +13,11 @@ import { afterRender, builderContext, redraw, type ScreenContext } from '../../b
 import type { VNode } from '../../blocks/view-context.ts';
 import { api } from '../../ground/client.ts';
 import { bridge } from '../../ground/device/device.ts';
-import { documentPicture } from '../../ground/document-pictures.ts';
+import {
+  getCameraForDocs as cameraPicture,
+  getPhotolibraryForDocs as libraryPicture,
+  type UploadedPicture,
+} from '../../ground/document-pictures.ts';
 import { appSession } from '../../ground/session.ts';
 import { translate } from '../../localization/i18n.ts';
 import { accountScreen } from './account-frame.ts';
@@ -257,8 +261,8 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
   }
 
   /** A picture of a document, on a phone; the next sending carries its id. */
-  async function attachPicture(source: 'camera' | 'library') {
-    const picture = await documentPicture(source);
+  async function attachPicture(take: () => Promise<UploadedPicture | null>) {
+    const picture = await take();
     if (!picture) return;
     if (!picture.uploaded) {
       accountAlert(picture.message || 'alerts.not-sent');
@@ -272,8 +276,8 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
     info.uploaddocument = picture.image;
     await redrawInPlace();
   }
-  const getCameraForDocs = () => void attachPicture('camera');
-  const getPhotolibraryForDocs = () => void attachPicture('library');
+  const getCameraForDocs = () => void attachPicture(cameraPicture);
+  const getPhotolibraryForDocs = () => void attachPicture(libraryPicture);
 
   ctx.$on('pageInit', () => {
     afterRender(null);

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { entriesAnswer, entriesPath } from './entries-answer.ts';
+import { entriesAnswer, entriesPath, followableEntriesPath } from './entries-answer.ts';
 
 describe('the entries answer', () => {
   it('keeps the entries in order, as text, and leaves out those of the wrong shape', () => {
@@ -20,5 +20,13 @@ describe('the entries answer', () => {
 
   it('is asked for one class of the event', () => {
     expect(entriesPath(31, '104')).toBe('/api/races/inscriptions/id/31/id_sc/104');
+  });
+
+  it.each([
+    ['fcm-token_1:abc', '/api/races/inscriptions/id/31/id_sc/104/dt/fcm-token_1%3Aabc'],
+    [undefined, '/api/races/inscriptions/id/31/id_sc/104/dt/null'],
+    ['', '/api/races/inscriptions/id/31/id_sc/104/dt/null'],
+  ])('is asked by the notification settings with the device token %j', (token, path) => {
+    expect(followableEntriesPath(31, 104, token)).toBe(path);
   });
 });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { answer, id, listOf, text } from '../../ground/answer-fields.ts';
-import { endpointPath } from '../../ground/client.ts';
+import { answer, id, listOf, text } from './answer-fields.ts';
+import { endpointPath } from './client.ts';
 
 export const entryRecord = v.object({
   id,
@@ -17,4 +17,16 @@ export type EntryRecord = v.InferOutput<typeof entryRecord>;
 
 export function entriesPath(raceId: number, classId: number | string): string {
   return endpointPath('/api/races/inscriptions', ['id', raceId], ['id_sc', classId]);
+}
+
+/**
+ * The same entries as the notification settings ask for them: with the device's push token appended, or
+ * the text "null" while the device has none.
+ */
+export function followableEntriesPath(
+  raceId: number,
+  classId: number | string,
+  deviceToken: string | undefined,
+): string {
+  return entriesPath(raceId, classId) + endpointPath('', ['dt', deviceToken || 'null']);
 }
