@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
-import { appSession, resetSession } from '../ground/session.ts';
+import { appSession, emptySession } from '../ground/session.ts';
 import { sailClasses } from './class-selector.ts';
 
 const HOSTILE = '<img src=x onerror="window.__hit=1">';
@@ -16,7 +16,7 @@ function iconData(icon: Element) {
 
 beforeEach(() => {
   document.body.replaceChildren();
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.sailclasses = [
     { id: 12, name: 'ILCA 7', css_class: 'laserstandard' },
     { id: '14', name: '49er', css_class: 'c49er' },

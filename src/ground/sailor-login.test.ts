@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LoadingFeedback, useLoadingFeedback } from './client.ts';
 import { useFramework7 } from './framework.ts';
 import { authReview, logout } from './sailor-login.ts';
-import { appSession, resetSession } from './session.ts';
+import { appSession, emptySession } from './session.ts';
 import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';
 
@@ -41,7 +41,7 @@ function sentBody(): string {
 beforeEach(async () => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.raceId = 31;
   plain = memoryStore();
   secure = memoryStore();

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../app/routes.ts';
-import { answer, text } from '../../ground/answer-fields.ts';
+import { answer, answerSchema } from '../../ground/answer-fields.ts';
 import { type LoadingFeedback, useLoadingFeedback } from '../../ground/client.ts';
 import { useFramework7 } from '../../ground/framework.ts';
 import { sailorRecord } from '../../ground/sailor-record.ts';
-import { appSession, resetSession } from '../../ground/session.ts';
+import { appSession, emptySession } from '../../ground/session.ts';
 import { secureSettings, useStores } from '../../ground/settings.ts';
 import { memoryStore } from '../../ground/stores.ts';
 import en from '../../localization/en.json';
@@ -31,7 +31,7 @@ let feedback: string[];
 beforeEach(async () => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.raceId = 31;
   await useStores({ plain: memoryStore(), secure: memoryStore() });
   startLocalization({ language: 'en', fallbackLanguages: ['es'], tables: { en, es } });
@@ -93,7 +93,7 @@ describe('the address of an account request', () => {
 });
 
 describe('sending a sailor form', () => {
-  const sent = answer({ id: text });
+  const sent = answerSchema(({ text }) => answer({ id: text }));
 
   it('an accepted send: the answer, no alert, the indicator closed', async () => {
     fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ error: 0, id: 'R-7' })));
