@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { SERVICES } from '../playwright.config.ts';
+import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
 
 export type Dataset = keyof typeof SERVICES;
 export type Failure = 'error-flag' | 'not-json' | 'http-500' | 'abort';
@@ -473,7 +474,7 @@ export const test = base.extend<{ app: AppDriver }>({
 export { expect };
 
 /** The demo sailor of the first event of the demo data, as the reference service seeds it. */
-export const DEMO_SAILOR = { user: 'sailor@tidewing.example', password: 'Velorin-2026' } as const;
+export const DEMO_SAILOR = { user: DEMO_LOGINS.sailor, password: DEMO_PASSWORD } as const;
 
 /** Logs the demo sailor in by hand from the first event's page and waits for the account home. */
 export async function logInAsDemoSailor(app: AppDriver) {
