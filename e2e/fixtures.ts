@@ -267,11 +267,16 @@ export class AppDriver {
     };
   }
 
-  /** Waits until the app has drawn what it holds: the framework redraws a screen on the next frame. */
-  async drawn() {
-    await this.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+  /**
+   * Draws the screen in view again from its state, and resolves once the framework has drawn it: whatever
+   * the app has stored by the time of the call is on the page then.
+   */
+  async redrawn() {
+    await this.currentPage.evaluate(async (page) => {
+      const screen = (page as HTMLElement & { f7Component?: { update(): Promise<void> } }).f7Component;
+      if (!screen) throw new Error('the page in view is no screen');
+      await screen.update();
+    });
   }
 
   /** No loading dialog or indicator is left over the app. */

@@ -57,9 +57,20 @@ describe('sailClasses', () => {
     expect(tap.defaultPrevented).toBe(true);
   });
 
-  it('lets a tap pass quietly on a screen without the action', () => {
+  it('lets a tap pass quietly on a screen without the action: no error, and the link leads nowhere', () => {
     const host = render(sailClasses(builderContext('results')));
-    expect(() => host.querySelector<HTMLAnchorElement>('.sailclass-entry')?.click()).not.toThrow();
+    // a listener's error never leaves click(): the page reports it as an error event
+    const errors: unknown[] = [];
+    const record = (event: ErrorEvent) => {
+      errors.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', record);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    host.querySelector('.sailclass-entry')?.dispatchEvent(tap);
+    window.removeEventListener('error', record);
+    expect(errors).toEqual([]);
+    expect(tap.defaultPrevented).toBe(true);
   });
 
   it('keeps names and class keys as attribute text', () => {
