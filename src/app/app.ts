@@ -13,6 +13,7 @@ import type { DeviceBridge } from '../ground/device/bridge.ts';
 import { initDeviceServices } from '../ground/device-services.ts';
 import { useFramework7 } from '../ground/framework.ts';
 import { onHandOver } from '../ground/navigation.ts';
+import { translate } from '../localization/i18n.ts';
 import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
@@ -41,7 +42,7 @@ const PANEL_BEFORE_OPEN = 'panelBeforeOpen' as 'panelOpen';
 /** The root's markup: the side panel with the menu, and the main view in which every screen opens. */
 function rootComponent(ctx: { $h: H }, menu: SideMenu) {
   return () => ctx.$h`<div id="app">
-    <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label="Menu">
+    <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label=${translate('app.menu')}>
       ${menu.drawn ? rightMenu({ $h: ctx.$h, route: '' }, menuEntries()) : null}
     </div>
     <div class="view view-main view-init safe-areas" data-url="/"></div>
