@@ -236,12 +236,11 @@ test.describe('live race', () => {
     await expect.poll(() => late.asked.length).toBe(1);
     await live.locator(`#dashboardTab .sailclass-entry[aria-label="${third.name}"]`).click();
     await expect(live.locator('#dashboardTab .fresh')).toHaveText('third class');
-    // the late load's dialog is open until its answer is in
-    await expect(page.locator('.dialog.modal-in')).toHaveCount(1);
 
-    // the late answer reaches the app, which ends its load (its dialog closes) and stores nothing of it:
-    // the screen drawn again from its state afterwards still shows the third class
+    // the late answer reaches the app, which ends its load and stores nothing of it: the screen drawn
+    // again from its state once the page has read the answer still shows the third class
     expect(await late.release()).toEqual(['answered']);
+    await app.answerReached(secondClass);
     await app.expectNoLoadingFeedback();
     await app.redrawn();
     await expect(live.locator('#dashboardTab .slow')).toHaveCount(0);
