@@ -204,6 +204,24 @@ describe('password change', () => {
     expect(answer).toEqual({ error: 1 });
     expect(before.get()).toBe(hash);
   });
+
+  it.each(['pass', 'repass'])('refuses a change without its %s field', async (field) => {
+    const service = testService({ dataset: 'one-event' });
+    const hash = () =>
+      service.db.prepare('SELECT password_hash FROM sailor_accounts WHERE boat_id = 101001').pluck().get();
+    const before = hash();
+    const sent = [
+      ['pass', 'Sails-2026'],
+      ['repass', 'Sails-2026'],
+      ['ok', 1],
+    ] as const;
+    const answer = await service.post(
+      path(service.token(SAILOR.boatId)),
+      sent.filter(([name]) => name !== field),
+    );
+    expect(answer).toEqual({ error: 1 });
+    expect(hash()).toBe(before);
+  });
 });
 
 describe('the sailor’s documents', () => {
