@@ -614,19 +614,21 @@ test('the hearing schedule of the logged-in sailor is the sailor’s own, and th
 }) => {
   const { event, sailor } = await loggedIn(app);
   const own = `/api/races/toaphs/id/${event.id_race}/id_sc/${sailor.id_sailclass}/id_boat/${sailor.id}`;
-  // the sailor's own entry, told from the other entries of the class by its text
-  const mark = `Case of ${sailor.acronim} ${sailor.sail_number}`;
-  await app.answerWith(new RegExp(`${own}$`), {
-    error: 0,
-    html: `<div class="result-main-item">${mark}</div>`,
-  });
+  // the sailor's own hearings, as the service lists them
+  const { html } = await serviceAnswer<{ html: string }>('demo', own);
+  const shown = await page.evaluate((markup) => {
+    const list = document.createElement('div');
+    list.innerHTML = markup;
+    return list.textContent ?? '';
+  }, html);
+  expect(shown.trim()).not.toBe('');
   const openSchedule = async () => {
     const schedule = await app.fromMenu('/notice-board-phs/', 'Notice Board');
     await expect(schedule.locator('.title-block')).toHaveText('Protest hearing schedule');
     return schedule;
   };
   const schedule = await openSchedule();
-  await expect(schedule.locator('.notice-list')).toHaveText(mark);
+  await expect(schedule.locator('.notice-list')).toHaveText(shown);
   const phs = () => app.pathsTo('/toaphs/');
   expect(phs()).toEqual([`/en${own}`]);
 
