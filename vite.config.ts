@@ -2,6 +2,7 @@ import { cpSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { SERVICE_PATHS } from './server/service-paths.ts';
 import * as identity from './src/ground/identity.ts';
 
 /** The packaged pictures live in static/ and ship beside the app as they are. */
@@ -194,9 +195,6 @@ function contentSecurityPolicy(env: Record<string, string>, dev: boolean): Plugi
   };
 }
 
-/** Paths of the reference service, proxied by the dev server so the app talks to its own origin. */
-const SERVICE_PATHS = '^/(images|[a-z]{2}/api)/';
-
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -213,6 +211,7 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicy(env, command === 'serve'),
     ],
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
+    // the service's paths are proxied, so that the app talks to its own origin
     server: {
       proxy: { [SERVICE_PATHS]: { target: process.env.TIDEWING_SERVICE ?? 'http://127.0.0.1:8080' } },
     },

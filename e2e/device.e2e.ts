@@ -3,7 +3,7 @@ import type { SimulatedDevice } from '../src/ground/device/simulated.ts';
 import {
   type AppDriver,
   type Dataset,
-  DEMO_SAILOR,
+  DEMO_ACCOUNTS,
   expect,
   firstEvent,
   serviceAnswer,
@@ -208,8 +208,8 @@ test.describe('the push registration', () => {
 
     await app.screen('race').locator('.sailor-account-button').click();
     const login = app.screen('sailor-account-login');
-    await login.getByLabel('User', { exact: true }).fill(DEMO_SAILOR.user);
-    await login.getByLabel('Password', { exact: true }).fill(DEMO_SAILOR.password);
+    await login.getByLabel('User', { exact: true }).fill(DEMO_ACCOUNTS.sailor.user);
+    await login.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.sailor.password);
     await login.getByRole('button', { name: 'Log in' }).click();
     await expect(app.screen('sailor-account-home').locator('.account-name')).not.toBeEmpty();
     await expect.poll(() => registrations(app).length).toBe(2);
@@ -241,7 +241,7 @@ test.describe('the push registration', () => {
       const answered = page.waitForEvent('requestfinished', (request) => request.url().includes(SET_PUSH));
       await issueToken(page, TOKEN);
       await answered;
-      await app.drawn();
+      await app.answerReached(/set-push/);
       expect(await followedLists(app)).toEqual({ classes: ['101'], teams: ['4107'] });
       await expect(dialog(page)).toHaveCount(0);
     });
@@ -254,7 +254,8 @@ test.describe('the push registration', () => {
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(SET_PUSH));
     await issueToken(page, TOKEN);
     await failed;
-    await app.drawn();
+    // the app's handling of the failed request has run once the page has taken one more turn
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await followedLists(app)).toEqual({ classes: ['101'], teams: ['4107'] });
     await expect(dialog(page)).toHaveCount(0);
   });
@@ -306,8 +307,8 @@ test.describe('the back button', () => {
     const eventPage = await eventPageOnPhone(app);
     await eventPage.locator('.sailor-account-button').click();
     const login = app.screen('sailor-account-login');
-    await login.getByLabel('User', { exact: true }).fill(DEMO_SAILOR.user);
-    await login.getByLabel('Password', { exact: true }).fill(DEMO_SAILOR.password);
+    await login.getByLabel('User', { exact: true }).fill(DEMO_ACCOUNTS.sailor.user);
+    await login.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.sailor.password);
     const held = await app.holdNext('/api/auth/index');
     await login.getByRole('button', { name: 'Log in' }).click();
     await expect.poll(() => held.asked.length).toBe(1);

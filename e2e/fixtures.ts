@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { SERVICES } from '../playwright.config.ts';
+import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
 
 export type Dataset = keyof typeof SERVICES;
 export type Failure = 'error-flag' | 'not-json' | 'http-500' | 'abort';
@@ -174,6 +175,8 @@ export class AppDriver {
     const menu = this.page.locator('.panel-right');
     await expect(menu).toHaveClass(/panel-in/);
     if (group) {
+      // the menu is drawn as the panel opens: its groups are counted once they are there
+      await expect(menu.locator('.menu-group > a', { hasText: group })).toBeVisible();
       // a group opened before stays open
       const closed = menu.locator('.menu-group:not(.accordion-item-opened)', {
         has: this.page.locator(':scope > a', { hasText: group }),
@@ -266,11 +269,37 @@ export class AppDriver {
     };
   }
 
-  /** Waits until the app has drawn what it holds: the framework redraws a screen on the next frame. */
-  async drawn() {
+  /**
+   * Resolves once the page itself holds the whole answer to its last request to a path matching `pattern`:
+   * the page records the request's timing when the answer's last byte is in, and a turn of its event loop
+   * later the code that read the answer has run.
+   */
+  async answerReached(pattern: RegExp) {
     await this.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      ([source, flags]) =>
+        new Promise<void>((resolve) => {
+          const wanted = new RegExp(source, flags);
+          const observer = new PerformanceObserver((entries) => {
+            if (!entries.getEntries().some((entry) => wanted.test(new URL(entry.name).pathname))) return;
+            observer.disconnect();
+            setTimeout(resolve, 0);
+          });
+          observer.observe({ type: 'resource', buffered: true });
+        }),
+      [pattern.source, pattern.flags] as const,
     );
+  }
+
+  /**
+   * Draws the screen in view again from its state, and resolves once the framework has drawn it: whatever
+   * the app has stored by the time of the call is on the page then.
+   */
+  async redrawn() {
+    await this.currentPage.evaluate(async (page) => {
+      const screen = (page as HTMLElement & { f7Component?: { update(): Promise<void> } }).f7Component;
+      if (!screen) throw new Error('the page in view is no screen');
+      await screen.update();
+    });
   }
 
   /** No loading dialog or indicator is left over the app. */
@@ -314,122 +343,163 @@ export class AppDriver {
   }
 }
 
-/** The demo sailor: an account of the demo's first event, served in the page as the protocol has it. */
-export const SAILOR = { user: 'ana@example.org', password: 'p&ss=w+rd %1', token: 'tok-4f1c', boat: 4107 };
-
-const SAILOR_DOCUMENTS = [
-  {
-    title: 'Measurement certificate',
-    date: '2026-05-02',
-    filetype: 'PDF',
-    size: '120 KB',
-    path: 'https://docs.test/cert.pdf',
-  },
-  {
-    title: 'Entry <b>receipt</b>',
-    date: '2026-05-03',
-    filetype: 'PDF',
-    size: '80 KB',
-    path: 'https://docs.test/receipt.pdf',
-  },
-];
-const SAILOR_RULE42 =
-  '<div class="notices-listing"><div class="result-main-item">Race 3: yellow flag, rule 42.2(a)</div><span class="sail-class">Snipe</span></div>';
-
-/**
- * The sailor endpoints, answered in the page: the demo sailor's account in the given class, its contact
- * data and password changes kept for the run, its documents and its own rule 42 list.
- */
-export async function sailorService(page: Page, sailClass: SailClass, photos: string[] = []) {
-  const account = {
-    password: SAILOR.password,
-    boat: {
-      id: SAILOR.boat,
-      id_sailclass: sailClass.id,
-      name: 'Ana',
-      surname1: 'Ruiz',
-      surname2: '',
-      email: SAILOR.user,
-      acronim: 'ESP',
-      sail_number: 2041,
-      email_public: 'crew@example.org',
-      phone_public: '600 11 22 33',
-    },
-  };
-  const ownPath = (path: string) =>
-    path.includes(`/authtoken/${SAILOR.token}/`) && new RegExp(`/id_boat/${SAILOR.boat}(/|$)`).test(path);
-  const form = (route: Route) => new URLSearchParams(route.request().postData() ?? '');
-  const own = (route: Route) => ownPath(new URL(route.request().url()).pathname);
-  await page.route('**/api/auth/index', async (route) => {
-    const body = form(route);
-    const accepted = body.get('login') === SAILOR.user && body.get('password') === account.password;
-    await route.fulfill({
-      json: accepted ? { error: 0, boatinfo: account.boat, photos, userinfo: SAILOR.token } : { error: 1 },
-    });
-  });
-  await page.route('**/api/races/sa-data-send/**', async (route) => {
-    const body = form(route);
-    if (!own(route)) return route.fulfill({ json: { error: 1 } });
-    account.boat.email_public = body.get('email') ?? '';
-    account.boat.phone_public = body.get('phone') ?? '';
-    return route.fulfill({ json: { error: 0 } });
-  });
-  await page.route('**/api/races/sa-pass-send/**', async (route) => {
-    const body = form(route);
-    const pass = body.get('pass') ?? '';
-    if (!own(route) || pass === '' || pass !== body.get('repass'))
-      return route.fulfill({ json: { error: 1 } });
-    account.password = pass;
-    return route.fulfill({ json: { error: 0 } });
-  });
-  await page.route('**/api/races/sa-documents/**', (route) =>
-    route.fulfill({ json: own(route) ? { error: 0, data: { docs: SAILOR_DOCUMENTS } } : { error: 1 } }),
-  );
-  await page.route(
-    (url) =>
-      url.pathname.includes('/api/races/toarule42/') && url.pathname.endsWith(`/id_boat/${SAILOR.boat}`),
-    (route) => route.fulfill({ json: { error: 0, html: SAILOR_RULE42 } }),
-  );
-  return {
-    account,
-    /** The password changed elsewhere, on another phone or on the event's web site. */
-    changePasswordElsewhere(password: string) {
-      account.password = password;
-    },
-  };
+/** A demo account of the reference service, as its seed makes them: which data set, event card and login. */
+export interface DemoAccount {
+  dataset: Dataset;
+  /** The event's card in the events list; a data set of one event opens its page by itself. */
+  card: number;
+  user: string;
+  password: string;
 }
 
-/** The login screen, reached through the "SAILOR ACCOUNT" button of a demo event's page. */
-export async function openLogin(app: AppDriver, device?: Device, card = 0) {
-  await app.openEvent('demo', { device, card });
+/**
+ * The seed's demo accounts. Most tests only read the first; a test that changes an account (its contact
+ * data, its password) has one of its own, so that tests running side by side never see each other's changes.
+ */
+export const DEMO_ACCOUNTS = {
+  sailor: { dataset: 'demo', card: 0, user: DEMO_LOGINS.sailor, password: DEMO_PASSWORD },
+  /** The first event's second account: a boat of the last class, tagged in no photo. */
+  crew: { dataset: 'demo', card: 0, user: DEMO_LOGINS.crew, password: DEMO_PASSWORD },
+  /** The second event's demo sailor: the contact-data tests change it. */
+  contact: { dataset: 'demo', card: 1, user: DEMO_LOGINS.sailor, password: DEMO_PASSWORD },
+  /** The one-event data set's accounts: the password tests change them, and set them back. */
+  password: { dataset: 'oneEvent', card: 0, user: DEMO_LOGINS.crew, password: DEMO_PASSWORD },
+  elsewhere: { dataset: 'oneEvent', card: 0, user: DEMO_LOGINS.sailor, password: DEMO_PASSWORD },
+} as const satisfies Record<string, DemoAccount>;
+
+/** The sailor record of a login answer, as the app keeps it. */
+export interface SailorRecord {
+  id: number;
+  id_sailclass: number;
+  name: string;
+  surname1: string;
+  surname2: string;
+  email: string;
+  acronim: string;
+  sail_number: string;
+  email_public: string;
+  phone_public: string;
+}
+
+export interface LoginAnswer {
+  error: number;
+  boatinfo?: SailorRecord;
+  photos?: string[];
+  userinfo?: string;
+}
+
+/** The event of an account, as the events list gives it. */
+export async function eventOf(account: DemoAccount): Promise<ServiceEvent> {
+  const event = (await serviceEvents(account.dataset))[account.card];
+  if (!event) throw new Error(`the ${account.dataset} data has no event ${account.card}`);
+  return event;
+}
+
+/** A send of the app's own protocol, straight to the service: another phone of the same sailor. */
+export async function servicePost<T>(dataset: Dataset, path: string, fields: Record<string, string>) {
+  const response = await fetch(`${serviceUrl(dataset)}en${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as T;
+}
+
+/** Logs the account in on another phone, with this password. */
+export async function serviceLogin(account: DemoAccount, password = account.password): Promise<LoginAnswer> {
+  const event = await eventOf(account);
+  return servicePost(account.dataset, '/api/auth/index', {
+    idrace: String(event.id_race),
+    login: account.user,
+    password,
+    ok: '1',
+  });
+}
+
+/** Changes the account's password from another phone: as on the event's web site, elsewhere than this app. */
+export async function changePasswordElsewhere(account: DemoAccount, from: string, to: string) {
+  const { boatinfo, userinfo } = await serviceLogin(account, from);
+  if (!boatinfo || !userinfo) throw new Error(`${account.user} does not log in with ${from}`);
+  const event = await eventOf(account);
+  const path = `/api/races/sa-pass-send/authtoken/${userinfo}/id/${event.id_race}/id_sc/${boatinfo.id_sailclass}/id_boat/${boatinfo.id}/t/${Date.now()}`;
+  const answer = await servicePost<{ error: number }>(account.dataset, path, {
+    pass: to,
+    repass: to,
+    ok: '1',
+  });
+  if (answer.error !== 0) throw new Error(`the password of ${account.user} stays ${from}`);
+}
+
+/** The login screen, reached through the "SAILOR ACCOUNT" button of the account's event page. */
+export async function openLogin(
+  app: AppDriver,
+  device?: Device,
+  account: DemoAccount = DEMO_ACCOUNTS.sailor,
+) {
+  await app.openEvent(account.dataset, { device, card: account.card });
   await app.screen('race').locator('.sailor-account-button').click();
   const login = app.screen('sailor-account-login');
   await expect(login.locator('.title-block')).toHaveText('Sailor account');
   return login;
 }
 
-/** Fills in the login screen in view with the demo sailor's user and the password, and taps "Log in". */
-export async function logIn(app: AppDriver, { remember = false, password = SAILOR.password } = {}) {
+/**
+ * Fills in the login screen in view with the account's user and the password, taps "Log in", and gives the
+ * service's answer to that login.
+ */
+export async function logIn(
+  app: AppDriver,
+  options: { account?: DemoAccount; remember?: boolean; password?: string } = {},
+): Promise<LoginAnswer> {
+  const { account = DEMO_ACCOUNTS.sailor, remember = false } = options;
+  const password = options.password ?? account.password;
   const login = app.screen('sailor-account-login');
-  await login.getByLabel('User', { exact: true }).fill(SAILOR.user);
+  await login.getByLabel('User', { exact: true }).fill(account.user);
   await login.getByLabel('Password', { exact: true }).fill(password);
   if (remember) await login.getByLabel('Remember login').check();
+  const isLogin = (request: Request) => request.url().endsWith('/api/auth/index');
+  const refused: LoginAnswer = { error: 1 };
+  // an answer that never came, or came as no JSON, is a refusal to the app
+  const answer = Promise.race([
+    app.page
+      .waitForResponse((response) => isLogin(response.request()))
+      .then((response) => response.json() as Promise<LoginAnswer>),
+    app.page.waitForEvent('requestfailed', isLogin).then(() => refused),
+  ]).catch(() => refused);
   await login.getByRole('button', { name: 'Log in' }).click();
+  return answer;
 }
 
 export function accountHome(app: AppDriver) {
   return app.screen('sailor-account-home');
 }
 
-/** The demo sailor, in the second class of the first event, logged in by hand and on the account home. */
-export async function loggedIn(app: AppDriver, options: { remember?: boolean; device?: Device } = {}) {
-  const event = await firstEvent();
-  const sailClass = event.sailclasses[1] as SailClass;
-  const service = await sailorService(app.page, sailClass);
-  await openLogin(app, options.device);
-  await logIn(app, { remember: options.remember ?? false });
-  await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
-  return { event, sailClass, service };
+/** The name the account home shows for a sailor record. */
+export const sailorName = (sailor: SailorRecord) =>
+  [sailor.name, sailor.surname1, sailor.surname2].filter((part) => part !== '').join(' ');
+
+/**
+ * A demo account logged in by hand, on the account home: its event, the sailor record and the token that
+ * the service gave.
+ */
+export async function loggedIn(
+  app: AppDriver,
+  options: { remember?: boolean; device?: Device; account?: DemoAccount } = {},
+) {
+  const account = options.account ?? DEMO_ACCOUNTS.sailor;
+  const event = await eventOf(account);
+  await openLogin(app, options.device, account);
+  const {
+    boatinfo: sailor,
+    userinfo: token,
+    photos = [],
+  } = await logIn(app, {
+    account,
+    remember: options.remember ?? false,
+  });
+  if (!sailor || !token) throw new Error(`${account.user} is refused`);
+  await expect(accountHome(app).locator('.account-name')).toHaveText(sailorName(sailor));
+  return { account, event, sailor, token, photos };
 }
 
 export interface AxeFinding {
@@ -472,22 +542,10 @@ export const test = base.extend<{ app: AppDriver }>({
 
 export { expect };
 
-/** The demo sailor of the first event of the demo data, as the reference service seeds it. */
-export const DEMO_SAILOR = { user: 'sailor@tidewing.example', password: 'Velorin-2026' } as const;
-
 /** Logs the demo sailor in by hand from the first event's page and waits for the account home. */
 export async function logInAsDemoSailor(app: AppDriver) {
-  const { page } = app;
-  await app.open('demo');
-  await page.locator('.event-card').first().locator('.event-card-link').click();
-  await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
-  const login = page.locator('.page-current[data-name="sailor-account-login"]');
-  await login.getByLabel('User', { exact: true }).fill(DEMO_SAILOR.user);
-  await login.getByLabel('Password', { exact: true }).fill(DEMO_SAILOR.password);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  const home = page.locator('.page-current[data-name="sailor-account-home"]');
-  await expect(home.locator('.account-name')).not.toBeEmpty();
-  return home;
+  await loggedIn(app);
+  return accountHome(app);
 }
 
 /** Closes the alert in view after checking its text. */

@@ -237,10 +237,12 @@ test.describe('live race', () => {
     await live.locator(`#dashboardTab .sailclass-entry[aria-label="${third.name}"]`).click();
     await expect(live.locator('#dashboardTab .fresh')).toHaveText('third class');
 
-    // the late answer reaches the app, which ends its load and draws nothing of it
+    // the late answer reaches the app, which ends its load and stores nothing of it: the screen drawn
+    // again from its state once the page has read the answer still shows the third class
     expect(await late.release()).toEqual(['answered']);
+    await app.answerReached(secondClass);
     await app.expectNoLoadingFeedback();
-    await app.drawn();
+    await app.redrawn();
     await expect(live.locator('#dashboardTab .slow')).toHaveCount(0);
     await expect(live.locator('#dashboardTab .fresh')).toHaveText('third class');
   });

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { API } from './http/request.ts';
+import { SERVICE_PATHS } from './service-paths.ts';
 import { testService } from './test-service.ts';
 
 const PUBLIC = 'https://ws.example.org';
@@ -79,4 +81,34 @@ describe('security headers', () => {
       "default-src 'none'; frame-ancestors 'none'",
     );
   });
+});
+
+describe('the service’s paths', () => {
+  /** A path a route answers: its language and ids filled in. */
+  const samplePath = (route: string) => route.replace(API, '/en/api').replace(/:\w+(\{[^/]*\})?/g, '7');
+
+  it('hold every route of the service, so the dev server proxies each', () => {
+    const routes = testService({ dataset: 'one-event' })
+      .app.routes.filter((route) => route.path !== '*' && route.path !== '/*')
+      .map((route) => route.path);
+    expect(routes.length).toBeGreaterThan(20);
+    expect(routes.filter((route) => !new RegExp(SERVICE_PATHS).test(samplePath(route)))).toEqual([]);
+  });
+
+  it.each([
+    '/en/api/races/app-races',
+    '/media/photos/7.svg',
+    '/documents/7.pdf',
+    '/tracking/replay',
+    '/images/x',
+  ])('hold %s', (path) => {
+    expect(new RegExp(SERVICE_PATHS).test(path)).toBe(true);
+  });
+
+  it.each(['/', '/index.html', '/assets/app-1.js', '/static/images/tile.svg'])(
+    'leave the app’s %s',
+    (path) => {
+      expect(new RegExp(SERVICE_PATHS).test(path)).toBe(false);
+    },
+  );
 });

@@ -6,6 +6,8 @@ import type { ScreenContext } from '../src/blocks/screen.ts';
 import en from '../src/localization/en.json';
 import { startLocalization, translate } from '../src/localization/i18n.ts';
 import theRaceScreen from '../src/screens/event/the-race.ts';
+import { ACCOUNT_LISTS } from '../src/screens/sailor/account-list-table.ts';
+import { REQUEST_FAMILIES } from '../src/screens/sailor/request-families.ts';
 import { $h, render } from './render-vnode.ts';
 
 /**
@@ -43,10 +45,44 @@ function templateShape(node: ts.TemplateExpression): string {
   return node.head.text + node.templateSpans.map((span) => `…${span.literal.text}`).join('');
 }
 
-/** The keys that the code names as they stand, and the keys that it builds from a template. */
-function keysInCode(): { named: Named[]; built: Named[] } {
+/**
+ * A key looked up as a table's prefix and a suffix: `translate(\`${keys}_alertgo\`)` has the suffix
+ * "_alertgo". Where the suffix is a parameter of the function around the lookup
+ * (`const keys = (name) => translate(\`${family.keys}_${name}\`)`), each call of that function in the
+ * file gives one: `keys('send')` is "_send".
+ */
+interface Suffixed {
+  file: string;
+  line: number;
+  suffixes: string[];
+}
+
+/** The suffixes of a lookup built from a prefix, as the file's own code writes them. */
+function suffixesOf(template: ts.TemplateExpression, source: ts.SourceFile): string[] {
+  const [first, second, ...rest] = template.templateSpans;
+  if (!first) return [];
+  if (!second) return [first.literal.text];
+  let wrapper: ts.Node | undefined = template.parent;
+  while (wrapper && !ts.isVariableDeclaration(wrapper)) wrapper = wrapper.parent;
+  if (rest.length > 0 || !wrapper || !ts.isVariableDeclaration(wrapper)) return [];
+  const name = wrapper.name.getText();
+  const suffixes: string[] = [];
+  const visit = (node: ts.Node): void => {
+    const [argument] = ts.isCallExpression(node) && node.expression.getText() === name ? node.arguments : [];
+    if (argument && ts.isStringLiteral(argument)) {
+      suffixes.push(`${first.literal.text}${argument.text}${second.literal.text}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return suffixes;
+}
+
+/** The keys that the code names as they stand, and the keys that it builds from a template or a prefix. */
+function keysInCode(): { named: Named[]; built: Named[]; suffixed: Suffixed[] } {
   const named: Named[] = [];
   const built: Named[] = [];
+  const suffixed: Suffixed[] = [];
   for (const path of sourceFiles(join(ROOT, 'src'))) {
     const file = relative(ROOT, path);
     const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
@@ -67,6 +103,14 @@ function keysInCode(): { named: Named[]; built: Named[] } {
       if (ts.isTemplateExpression(node) && KEY_SHAPED.test(`${node.head.text}x`)) {
         built.push({ key: templateShape(node), file, line: at(node) });
       }
+      // a lookup of a text that begins with a prefix kept elsewhere
+      const looked =
+        ts.isCallExpression(node) && node.expression.getText() === 'translate'
+          ? node.arguments[0]
+          : undefined;
+      if (looked && ts.isTemplateExpression(looked) && looked.head.text === '') {
+        suffixed.push({ file, line: at(looked), suffixes: suffixesOf(looked, source) });
+      }
       // the markup's texts: `data-i18n="menu.noticias"` in a template's literal parts
       const parts = ts.isNoSubstitutionTemplateLiteral(node)
         ? [node.text]
@@ -80,7 +124,7 @@ function keysInCode(): { named: Named[]; built: Named[] } {
     };
     visit(source);
   }
-  return { named, built };
+  return { named, built, suffixed };
 }
 
 const screenContext = (route: string) =>
@@ -109,6 +153,15 @@ const BUILT_KEYS = [
   },
 ];
 
+/** The lookups built from a prefix, each with the table of the prefixes it is built from. */
+const PREFIXED_KEYS = [
+  {
+    file: 'src/screens/sailor/account-lists.ts',
+    prefixes: ACCOUNT_LISTS.flatMap((list) => (list.invitation ? [list.invitation.keys] : [])),
+  },
+  { file: 'src/screens/sailor/request-form.ts', prefixes: REQUEST_FAMILIES.map((family) => family.keys) },
+];
+
 const resolves = (key: string) => translate(key) !== key;
 const where = ({ key, file, line }: Named) => `${file}:${line} ${key}`;
 
@@ -118,7 +171,7 @@ beforeEach(() => {
 });
 
 describe('catalogue keys in the code', () => {
-  const { named, built } = keysInCode();
+  const { named, built, suffixed } = keysInCode();
   const partOfBuilt = (entry: Named) =>
     BUILT_KEYS.some((table) => table.file === entry.file && table.parts.includes(entry.key));
 
@@ -136,6 +189,24 @@ describe('catalogue keys in the code', () => {
   it('are built only where a table says how, and the table is checked', () => {
     expect(built.filter((entry) => !partOfBuilt(entry)).map(where)).toEqual([]);
   });
+
+  it('are built from a prefix only where a table gives the prefixes, and each lookup names its suffixes', () => {
+    const tables = PREFIXED_KEYS.map((table) => table.file);
+    expect(suffixed.filter((entry) => !tables.includes(entry.file) || entry.suffixes.length === 0)).toEqual(
+      [],
+    );
+  });
+
+  it.each(PREFIXED_KEYS.map((table) => [table.file, table] as const))(
+    'built from a prefix in %s resolve in English for every prefix of the table',
+    (file, { prefixes }) => {
+      const suffixes = suffixed.filter((entry) => entry.file === file).flatMap((entry) => entry.suffixes);
+      expect(prefixes.length).toBeGreaterThan(0);
+      expect(suffixes.length).toBeGreaterThan(0);
+      const keys = prefixes.flatMap((prefix) => suffixes.map((suffix) => `${prefix}${suffix}`));
+      expect(keys.filter((key) => !resolves(key))).toEqual([]);
+    },
+  );
 
   it.each(BUILT_KEYS.map((table) => [table.file, table] as const))(
     'built in %s resolve in English as the screen draws them',

@@ -6,8 +6,15 @@ import { openDatabase } from '../server/db/open.ts';
 import { DATASETS, type DatasetName } from '../server/db/seed/datasets.ts';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
 import { selectOptions } from '../src/blocks/form-fields.ts';
-import { answer, type Fallback, fallbacksIn } from '../src/ground/answer-fields.ts';
-import { endpointPath, type Fields, isFailure, serializeFormdata } from '../src/ground/client.ts';
+import {
+  type AnswerSchema,
+  answer,
+  answerSchema,
+  type Fallback,
+  fallbacksIn,
+} from '../src/ground/answer-fields.ts';
+import { type Fields, isFailure, serializeFormdata } from '../src/ground/client.ts';
+import { uploadRequest } from '../src/ground/document-pictures.ts';
 import { entriesAnswer, entriesPath, followableEntriesPath } from '../src/ground/entries-answer.ts';
 import { documentsAnswer, noticeListAnswer } from '../src/ground/notice-answers.ts';
 import {
@@ -31,7 +38,8 @@ import { documentsPath } from '../src/screens/noticeboard/documents-answer.ts';
 import { groupsAnswer, groupsPath } from '../src/screens/noticeboard/groups-answer.ts';
 import { NOTICE_LISTS, noticeListPath } from '../src/screens/noticeboard/notice-lists-answer.ts';
 import { resultsAnswer, resultsPath } from '../src/screens/results/results-answer.ts';
-import { DATA_FORMS } from '../src/screens/sailor/account-data-forms.ts';
+import { DATA_FORMS, type DataForm } from '../src/screens/sailor/account-data-forms.ts';
+import { ACCOUNT_LISTS } from '../src/screens/sailor/account-list-table.ts';
 import {
   type AccountValues,
   accountPath,
@@ -44,6 +52,7 @@ import {
   type DeclarationFamily,
   declarationBody,
   declarationSent,
+  declarationTables,
   formDescription,
   formSegments,
   listAnswerOf,
@@ -78,6 +87,7 @@ import {
   protestSentAnswer,
 } from '../src/screens/sailor/protest-answers.ts';
 import {
+  confirmFields,
   freshProtestState,
   serializeFormdata as protestBody,
   protestFields,
@@ -107,11 +117,10 @@ interface LoggedIn {
   token: string;
 }
 
-/** The event, class, boat and news item that one address of the app is about, and who is logged in. */
+/** The event, class and news item that one address of the app is about, and who is logged in. */
 interface At {
   raceId: number;
   classId: number | string;
-  boatId: number | string;
   newsId: number | string;
   sailor?: LoggedIn;
 }
@@ -128,27 +137,35 @@ interface Earlier {
   answerOf(name: string): Promise<Raw>;
   /** The answer of a GET that no endpoint of the table stands for (a list asked before a sending). */
   get(path: string): Promise<Raw>;
+  /** The same, asked now: what the service holds after the sends so far. */
+  getNow(path: string): Promise<Raw>;
+  /** The answer of a send that no endpoint of the table stands for (another login), sent now. */
+  post(path: string, body: Fields): Promise<Raw>;
+  /** The demo sailor's password as the service holds it now. */
+  account: { password: string };
 }
 
 interface Endpoint {
   name: string;
-  schema: v.GenericSchema;
+  schema: AnswerSchema;
   allowed?: readonly Allowed[];
-  /**
-   * What the app asks it about: the app, each event, each class, each class with one of its boats, each
-   * news item, the sailor logged in to each event.
-   */
-  over: 'app' | 'event' | 'class' | 'boat' | 'news item' | 'sailor';
+  /** What the app asks it about: the app, each event, each class, each news item, the sailor logged in to each event. */
+  over: 'app' | 'event' | 'class' | 'news item' | 'sailor';
   /** The address the app asks with a GET, built as the app builds it… */
   path?(at: At): string;
   /** …or the request it makes, a send with its body, from what it holds by then. */
   request?(at: At, earlier: Earlier): Asked | Promise<Asked>;
+  /**
+   * What a send changed, read back as the app reads it once the service has accepted the send: each thing
+   * that did not change as sent.
+   */
+  readBack?(at: At, earlier: Earlier, sent: Raw): Promise<string[]>;
 }
 
 /** What the service holds, as the app learns it from the answers. */
 interface HeldEvent {
   raceId: number;
-  classes: Array<{ id: number | string; boatId: number | string | undefined }>;
+  classIds: Array<number | string>;
   newsIds: Array<number | string>;
   sailor: LoggedIn | undefined;
 }
@@ -158,20 +175,6 @@ async function requestOf(endpoint: Endpoint, at: At, earlier: Earlier): Promise<
   if (endpoint.path) return { path: endpoint.path(at) };
   throw new Error(`${endpoint.name} names no request`);
 }
-
-const sailorLoggedIn = ({ raceId, classId, boatId }: At) => ({
-  ...emptySession(),
-  raceId,
-  userData: {
-    ...Object.fromEntries(
-      ['name', 'surname1', 'surname2', 'email', 'acronim', 'sail_number', 'email_public', 'phone_public'].map(
-        (field) => [field, ''],
-      ),
-    ),
-    id: boatId,
-    id_sailclass: classId,
-  } as SailorRecord,
-});
 
 const ENDPOINTS: readonly Endpoint[] = [
   { name: 'events', schema: eventsAnswer, over: 'app', path: () => eventsPath() },
@@ -257,17 +260,13 @@ const ENDPOINTS: readonly Endpoint[] = [
       path: ({ raceId, classId }) => noticeListPath(list, classId, { ...emptySession(), raceId }),
     }),
   ),
-  // the lists of one boat: the hearing schedule of a logged-in sailor as the notice board asks it; the
-  // sailor's own rule 42 penalties, score reviews and requests take the same path
-  ...NOTICE_LISTS.map(
+  // the hearing schedule of a logged-in sailor, as the notice board asks it
+  ...NOTICE_LISTS.filter((list) => list.sailorsOwnWhenLoggedIn).map(
     (list): Endpoint => ({
-      name: `notice list ${list.route} of a boat`,
+      name: `notice list ${list.route} of a logged-in sailor`,
       schema: noticeListAnswer,
-      over: 'boat',
-      path: (at) =>
-        list.sailorsOwnWhenLoggedIn
-          ? noticeListPath(list, 0, sailorLoggedIn(at))
-          : endpointPath(list.endpoint, ['id', at.raceId], ['id_sc', at.classId], ['id_boat', at.boatId]),
+      over: 'sailor',
+      path: (at) => noticeListPath(list, at.classId, loggedIn(at).session),
     }),
   ),
   { name: 'groups', schema: groupsAnswer, over: 'event', path: ({ raceId }) => groupsPath(raceId) },
@@ -286,14 +285,37 @@ const sailorValues = (at: At): AccountValues => {
   return { token, raceId: at.raceId, sailor: session.userData, now: NOW };
 };
 
-/** What a sailor types into a request or score review: the first choice of a select, a race of the class. */
-function typedEntries(family: RequestFamily, session: AppSession): Record<string, string> {
+/**
+ * What a sailor types into a request or score review: the first choice of a select, a race of the class,
+ * and texts that tell the sending from the one after Back.
+ */
+function typedEntries(family: RequestFamily, session: AppSession, sending: 1 | 2): Record<string, string> {
   return Object.fromEntries(
     family.entries.map((entry) => {
       if (entry.choices) return [entry.id, String(selectOptions(entry.choices(session))[0]?.key ?? '')];
-      return [entry.id, entry.id === 'raceNumber' ? '1' : 'Seen from the committee boat & noted: 2+2'];
+      return [
+        entry.id,
+        entry.id === 'raceNumber' ? '1' : `Seen from the committee boat & noted: ${sending}+2`,
+      ];
     }),
   );
+}
+
+/** Markup's text as a reader sees it: the five entities the service writes are read back. */
+const shownText = (markup: string) =>
+  markup
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/** The account list of a route, as the sailor logged in to the event reads it. */
+function accountListPath(route: string, at: At): string {
+  const list = ACCOUNT_LISTS.find((entry) => entry.route === route);
+  if (!list) throw new Error(`no account list ${route}`);
+  return accountPath(list.endpoint, list.segments, sailorValues(at));
 }
 
 function requestSteps(family: RequestFamily): Endpoint[] {
@@ -309,7 +331,7 @@ function requestSteps(family: RequestFamily): Endpoint[] {
       over: 'sailor',
       request: (at) => ({
         path: sendPath(at),
-        body: sendBody(family, undefined, typedEntries(family, loggedIn(at).session)),
+        body: sendBody(family, undefined, typedEntries(family, loggedIn(at).session, 1)),
       }),
     },
     {
@@ -318,7 +340,7 @@ function requestSteps(family: RequestFamily): Endpoint[] {
       over: 'sailor',
       request: async (at, earlier) => ({
         path: sendPath(at),
-        body: sendBody(family, await idOf(earlier, send), typedEntries(family, loggedIn(at).session)),
+        body: sendBody(family, await idOf(earlier, send), typedEntries(family, loggedIn(at).session, 2)),
       }),
     },
     {
@@ -329,6 +351,18 @@ function requestSteps(family: RequestFamily): Endpoint[] {
         path: accountPath(`${family.endpoint}-confirm`, SEND_SEGMENTS, sailorValues(at)),
         body: confirmBody(family, (await idOf(earlier, again)) ?? 'null'),
       }),
+      // the confirmed sending is on the sailor's list as it was sent after Back
+      readBack: async (at, earlier) => {
+        const { session } = loggedIn(at);
+        const [first, second] = ([1, 2] as const).map((n) => typedEntries(family, session, n).facts ?? '');
+        const path = accountPath(family.list.endpoint, family.list.segments, sailorValues(at));
+        const list = v.parse(noticeListAnswer, await earlier.getNow(path));
+        const shown = shownText(list.html);
+        return [
+          ...(shown.includes(second as string) ? [] : [`the list does not show "${second}"`]),
+          ...(shown.includes(first as string) ? [`the list still shows "${first}"`] : []),
+        ];
+      },
     },
   ];
 }
@@ -386,6 +420,12 @@ function declarationSteps(family: DeclarationFamily): Endpoint[] {
             body: body.ok ? body.fields : [],
           };
         },
+        readBack: async (at, earlier, sent) => {
+          const list = await earlier.getNow(listPath(at));
+          const [table] = declarationTables(family, v.parse(listAnswerOf(family), list)).slice(n - 1);
+          const listed = table?.rows ? table.rows.some((row) => row[0] === String(sent.id)) : false;
+          return listed ? [] : [`the list's table ${n} has no row ${String(sent.id)}`];
+        },
       },
     ]),
     {
@@ -399,6 +439,17 @@ function declarationSteps(family: DeclarationFamily): Endpoint[] {
       },
     },
   ];
+}
+
+/** What the sailor types into a contact-data or password form: a new contact, a new password twice. */
+function typedInto(form: DataForm): Record<string, string> {
+  const typed: Record<string, string> = {
+    email: 'ana.sails@tidewing.example',
+    phone: '+34 611 222 333',
+    pass: 'Regatta & tide=2027',
+    repass: 'Regatta & tide=2027',
+  };
+  return Object.fromEntries(form.fields.map((field) => [field.id, typed[field.id] ?? '']));
 }
 
 /** The sailor account's endpoints but the protests: the login, contact data and password, documents, the sends. */
@@ -416,17 +467,29 @@ const SAILOR_ENDPOINTS: readonly Endpoint[] = [
     (form): Endpoint => ({
       name: form.route,
       // only the failure flag is read
-      schema: answer({}),
+      schema: answerSchema(() => answer({})),
       over: 'sailor',
-      request: (at) => {
-        const { userData } = loggedIn(at).session;
-        // every field as the screen starts it, and the same password typed twice: later logins still hold
-        const typed = {
-          ...Object.fromEntries(form.fields.map((field) => [field.id, field.start(userData)])),
-          pass: DEMO_PASSWORD,
-          repass: DEMO_PASSWORD,
-        };
-        return { path: accountPath(form.endpoint, SEND_SEGMENTS, sailorValues(at)), body: form.body(typed) };
+      request: (at) => ({
+        path: accountPath(form.endpoint, SEND_SEGMENTS, sailorValues(at)),
+        body: form.body(typedInto(form)),
+      }),
+      // the next login, with the password the service holds by then, gives the sailor as the app keeps it
+      readBack: async (at, earlier) => {
+        const typed = typedInto(form);
+        // the app keeps what the service accepted in its record of the sailor
+        const kept = loggedIn(at).session.userData;
+        await form.accepted(typed, kept);
+        const password = typed.pass ?? earlier.account.password;
+        const login = v.parse(
+          loginAnswer,
+          await earlier.post(LOGIN_ENDPOINT, loginFields(at.raceId, DEMO_LOGINS.sailor, password)),
+        );
+        if (!login.boatinfo) return [`the next login with "${password}" is refused`];
+        earlier.account.password = password;
+        const { boatinfo } = login;
+        return (Object.keys(kept) as Array<keyof SailorRecord>)
+          .filter((field) => String(boatinfo[field]) !== String(kept[field]))
+          .map((field) => `${field} is "${boatinfo[field]}", not "${kept[field]}"`);
       },
     }),
   ),
@@ -442,6 +505,14 @@ const SAILOR_ENDPOINTS: readonly Endpoint[] = [
     over: 'sailor',
     path: (at) => accountPath(SAILOR_DOCUMENTS.endpoint, SAILOR_DOCUMENTS.segments, sailorValues(at)),
   },
+  ...ACCOUNT_LISTS.map(
+    (list): Endpoint => ({
+      name: `account list ${list.route}`,
+      schema: noticeListAnswer,
+      over: 'sailor',
+      path: (at) => accountPath(list.endpoint, list.segments, sailorValues(at)),
+    }),
+  ),
   ...REQUEST_FAMILIES.flatMap(requestSteps),
   ...DECLARATION_FAMILIES.flatMap(declarationSteps),
 ];
@@ -450,12 +521,17 @@ const SAILOR_ENDPOINTS: readonly Endpoint[] = [
 const protestPath = (at: At, request: AccountRequest) =>
   accountPath(request.endpoint, request.segments, sailorValues(at));
 
+/** What a sailor types into each text field of the protest form. */
+const PROTEST_TEXT = 'Race 2, first beat';
+
 /**
  * A protest as the app sends it from the description the service gave: the first choice of every
- * select, a text in every text field, boxes unticked, a boat protested and a coach as witness.
+ * select, a text in every text field, boxes unticked, a boat protested, a coach as witness and the
+ * picture uploaded before, which the service takes only when it holds it for the boat.
  */
 async function completeProtest(at: At, earlier: Earlier): Promise<Fields> {
   const form = v.parse(protestFormAnswer, await earlier.answerOf('protest form description')) as ProtestForm;
+  const picture = v.parse(uploadAnswer, await earlier.answerOf('document picture upload')).id;
   const elements = new Map(
     Object.values(form).flatMap((section) => section.elements.map((element) => [element.id, element])),
   );
@@ -499,10 +575,10 @@ async function completeProtest(at: At, earlier: Earlier): Promise<Fields> {
   };
   const read = (id: string) => {
     const element = elements.get(id);
-    if (id === 'uploaddocumentId') return '';
+    if (id === 'uploaddocumentId') return String(picture ?? '');
     if (!element) return undefined;
     if (element.element === 'select') return firstChoice(id);
-    return element.element === 'checkbox' ? 'NO' : 'Race 2, first beat';
+    return element.element === 'checkbox' ? 'NO' : PROTEST_TEXT;
   };
   return protestFields(protestBody(state, at.raceId, read));
 }
@@ -512,12 +588,6 @@ const PICTURE =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
 const PROTEST_ENDPOINTS: readonly Endpoint[] = [
-  {
-    name: 'protests list',
-    schema: noticeListAnswer,
-    over: 'sailor',
-    path: (at) => protestPath(at, PROTEST_REQUESTS.list),
-  },
   {
     name: 'protest form description',
     schema: protestFormAnswer,
@@ -540,21 +610,30 @@ const PROTEST_ENDPOINTS: readonly Endpoint[] = [
     over: 'sailor',
     request: async (at, earlier) => ({
       path: protestPath(at, PROTEST_REQUESTS.confirm),
-      body: [
-        ['id_protest', v.parse(protestSentAnswer, await earlier.answerOf('protest sending')).id_protest],
-        ['ok', 1],
-      ],
+      body: confirmFields(
+        v.parse(protestSentAnswer, await earlier.answerOf('protest sending')).id_protest ?? 0,
+      ),
     }),
+    // the lodged protest is on the sailor's list
+    readBack: async (at, earlier) => {
+      const list = v.parse(
+        noticeListAnswer,
+        await earlier.getNow(accountListPath('sailor-account-protests', at)),
+      );
+      return shownText(list.html).includes(PROTEST_TEXT)
+        ? []
+        : [`the protests list does not show "${PROTEST_TEXT}"`];
+    },
   },
   {
     name: 'document picture upload',
     schema: uploadAnswer,
     allowed: [{ path: /^error_message$/, why: 'an accepted picture has no message to show' }],
     over: 'sailor',
-    request: (at) => ({
-      path: endpointPath('/api/races/upload-document-base64', ['authtoken', loggedIn(at).token]),
-      body: [['base64_file', PICTURE]],
-    }),
+    request: (at) => {
+      const { path, fields } = uploadRequest(loggedIn(at).token, PICTURE);
+      return { path, body: fields };
+    },
   },
 ];
 
@@ -605,16 +684,12 @@ function endpointNamed(name: string): Endpoint {
   return found;
 }
 
-const NOWHERE: At = { raceId: 0, classId: 0, boatId: 0, newsId: 0 };
+const NOWHERE: At = { raceId: 0, classId: 0, newsId: 0 };
 
 /** What each kind of endpoint is asked about, in one event. */
 const ASKED_ABOUT: Record<Exclude<Endpoint['over'], 'app'>, (event: HeldEvent) => At[]> = {
   event: ({ raceId }) => [{ ...NOWHERE, raceId }],
-  class: ({ raceId, classes }) => classes.map(({ id }) => ({ ...NOWHERE, raceId, classId: id })),
-  boat: ({ raceId, classes }) =>
-    classes.flatMap(({ id, boatId }) =>
-      boatId === undefined ? [] : [{ ...NOWHERE, raceId, classId: id, boatId }],
-    ),
+  class: ({ raceId, classIds }) => classIds.map((classId) => ({ ...NOWHERE, raceId, classId })),
   'news item': ({ raceId, newsIds }) => newsIds.map((newsId) => ({ ...NOWHERE, raceId, newsId })),
   sailor: ({ raceId, sailor }) => (sailor ? [{ ...NOWHERE, raceId, sailor }] : []),
 };
@@ -627,8 +702,8 @@ function subjectsOf(endpoint: Endpoint, held: readonly HeldEvent[]): At[] {
 
 type Answer = { status: number; type: string | null; body: unknown };
 
-/** An answer and the request that the app made for it. */
-type Reply = Answer & { method: 'GET' | 'POST'; path: string };
+/** An answer and the request that the app made for it, with what its read-back found unchanged. */
+type Reply = Answer & { method: 'GET' | 'POST'; path: string; unchanged: string[] };
 
 const subjectKey = ({ sailor, ...at }: At) => JSON.stringify({ ...at, boat: sailor?.session.userData.id });
 
@@ -665,6 +740,12 @@ function service(dataset: DatasetName) {
     return answer;
   };
   const replies = new Map<string, Promise<Reply>>();
+  const accounts = new Map<number, { password: string }>();
+  const accountOf = (raceId: number) => {
+    const account = accounts.get(raceId) ?? { password: DEMO_PASSWORD };
+    accounts.set(raceId, account);
+    return account;
+  };
   const askEndpoint = (lang: string, endpoint: Endpoint, at: At): Promise<Reply> => {
     const key = `${lang} ${endpoint.name} ${subjectKey(at)}`;
     const known = replies.get(key);
@@ -672,13 +753,21 @@ function service(dataset: DatasetName) {
     const earlier: Earlier = {
       answerOf: async (name) => (await askEndpoint(lang, endpointNamed(name), at)).body as Raw,
       get: async (path) => (await ask(lang, path)).body as Raw,
+      getNow: async (path) => (await request(lang, path)).body as Raw,
+      post: async (path, body) => (await request(lang, path, serializeFormdata(body))).body as Raw,
+      account: accountOf(at.raceId),
     };
     const reply = requestOf(endpoint, at, earlier).then(async ({ path, body }): Promise<Reply> => {
       // a GET built from earlier answers comes after the sends it rests on: asked anew, not from before them
       if (body === undefined) {
-        return { ...(await (endpoint.request ? request(lang, path) : ask(lang, path))), method: 'GET', path };
+        const answer = await (endpoint.request ? request(lang, path) : ask(lang, path));
+        return { ...answer, method: 'GET', path, unchanged: [] };
       }
-      return { ...(await request(lang, path, serializeFormdata(body))), method: 'POST', path };
+      const answer = await request(lang, path, serializeFormdata(body));
+      const accepted = answer.status === 200 && !isFailure(answer.body as Raw);
+      const unchanged =
+        accepted && endpoint.readBack ? await endpoint.readBack(at, earlier, answer.body as Raw) : [];
+      return { ...answer, method: 'POST', path, unchanged };
     });
     replies.set(key, reply);
     return reply;
@@ -713,7 +802,7 @@ async function logInTo(
   return { session: { ...session, userData: boatinfo }, token: userinfo };
 }
 
-/** The events, classes, first boat of each class, news items and demo sailors, read as the app reads them. */
+/** The events, classes, news items and demo sailors, read as the app reads them. */
 async function heldBy(running: ReturnType<typeof service>, lang: string): Promise<HeldEvent[]> {
   const { ask } = running;
   const read = async <S extends v.GenericSchema>(path: string, schema: S) =>
@@ -724,12 +813,7 @@ async function heldBy(running: ReturnType<typeof service>, lang: string): Promis
     races.map(async (race) => ({
       raceId: race.id_race,
       sailor: await logInTo(running, lang, events, race.id_race),
-      classes: await Promise.all(
-        race.sailclasses.map(async ({ id }) => {
-          const { boats } = await read(entriesPath(race.id_race, id), entriesAnswer);
-          return { id, boatId: boats[0]?.id };
-        }),
-      ),
+      classIds: race.sailclasses.map(({ id }) => id),
       newsIds: (
         await Promise.all(NEWS_TYPES.map((type) => read(listingPath(race.id_race, type), listingAnswer)))
       ).flatMap(({ news }) => news.map((item) => item.id)),
@@ -781,16 +865,28 @@ function routePattern(route: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
+/** The routes under /api/ that the service serves and no code of the app asks, each with the reason it stays. */
+const UNASKED_ROUTES: Record<string, string> = {
+  'GET /:lang{[a-z]{2,3}}/api/races/toaptl/id/:eventId/id_sc/:classId/id_boat/:boatId':
+    'every notice list is served for one boat alike; the app narrows only four of them to the sailor’s boat',
+  'GET /:lang{[a-z]{2,3}}/api/races/toapd/id/:eventId/id_sc/:classId/id_boat/:boatId':
+    'every notice list is served for one boat alike; the app narrows only four of them to the sailor’s boat',
+};
+
 describe.each(Object.keys(SERVICES) as DatasetName[])('the %s dataset', (dataset) => {
   describe.each(LANGUAGES)('in %s', (lang) => {
     const held = heldBy(SERVICES[dataset][lang], lang);
 
     it.each(ALL_ENDPOINTS.map((endpoint) => [endpoint.name, endpoint] as const))(
-      '%s: every answer reads in full with the app schema',
+      '%s: every answer reads in full with the app schema, and what a send changed reads back',
       async (_name, endpoint) => {
         const problems: string[] = [];
         for (const at of subjectsOf(endpoint, await held)) {
-          const { status, type, body, path } = await SERVICES[dataset][lang].askEndpoint(lang, endpoint, at);
+          const { status, type, body, path, unchanged } = await SERVICES[dataset][lang].askEndpoint(
+            lang,
+            endpoint,
+            at,
+          );
           if (status !== 200 || !type?.startsWith('application/json')) {
             problems.push(`${path}: HTTP ${status} ${type}`);
             continue;
@@ -799,6 +895,7 @@ describe.each(Object.keys(SERVICES) as DatasetName[])('the %s dataset', (dataset
           for (const fallback of unexplained(endpoint, body, fallbacksIn(endpoint.schema, body))) {
             problems.push(`${path}: ${fallback.path || '(answer)'}: ${fallback.message}`);
           }
+          for (const found of unchanged) problems.push(`${path}: read back, ${found}`);
         }
         expect(problems).toEqual([]);
       },
@@ -845,7 +942,7 @@ describe('across the datasets', () => {
     expect([...lists].filter(([, filled]) => !filled).map(([name]) => name)).toEqual([]);
   });
 
-  it('the service serves nothing under /api/ that the app does not ask', async () => {
+  it('the service serves nothing under /api/ that the app does not ask, but the routes kept for a reason', async () => {
     // a registration carries its parameters in the query string; the route is the path
     const asked = (await everyAsked()).map(
       ({ lang, reply }) => `${reply.method} /${lang}${reply.path.split('?')[0]}`,
@@ -861,7 +958,7 @@ describe('across the datasets', () => {
         (request) => request.startsWith(`${method} `) && pattern.test(request.slice(`${method} `.length)),
       );
     });
-    expect(unasked).toEqual([]);
+    expect(unasked.sort()).toEqual(Object.keys(UNASKED_ROUTES).sort());
   });
 
   it('an unknown event, class, news item or sailor is a failure that the app recognises', async () => {
@@ -869,7 +966,6 @@ describe('across the datasets', () => {
     const unknown: At = {
       raceId: 999_999,
       classId: 999_999,
-      boatId: 999_999,
       newsId: 999_999,
       sailor: { session: { ...emptySession(), raceId: 999_999, userData: stranger }, token: 'unknown' },
     };

@@ -1,104 +1,307 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, posix, relative, sep } from 'node:path';
-import ts from 'typescript';
-import { describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, sep } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { biomeOverrides, layerBreaks } from './layer-rules.ts';
 
 /**
  * The app's layers point one way: ground < localization < blocks < screens < app. A lower layer never
- * imports a higher one, and a screen family never imports another family. Files outside the layers
- * (styles, the test helpers) may be imported by any of them, and a test may load the assembly (the route
- * table, say) to check its module inside the assembled app.
+ * imports a higher one, a screen family never imports another family, every module sits in a layer, and
+ * packages and the ground's globals are reached only where the table in `layer-rules.ts` says.
  */
-const ORDER = ['ground', 'localization', 'blocks', 'screens', 'app'] as const;
-type Layer = (typeof ORDER)[number];
 
-interface Place {
-  layer: Layer | null;
-  /** The screen family, for a file inside `screens/<family>/`. */
-  family: string | null;
+/** Vitest runs from the repository's root. */
+const ROOT = process.cwd();
+
+/** A source tree: the files given with their text, and files that only need to exist. */
+function tree(files: Record<string, string>, existing: readonly string[] = []): Map<string, string> {
+  return new Map([...existing.map((path): [string, string] => [path, '']), ...Object.entries(files)]);
 }
 
-/** Where a path relative to `src/` sits; the entry module belongs to the assembly. */
-function placeOf(path: string): Place {
-  const [top = '', second, ...rest] = path.split('/');
-  if (path === 'main.ts') return { layer: 'app', family: null };
-  const layer = (ORDER as readonly string[]).includes(top) ? (top as Layer) : null;
-  const family = layer === 'screens' && second !== undefined && rest.length > 0 ? second : null;
-  return { layer, family };
-}
-
-/** Each import of each file (paths relative to `src/`) that breaks the layers, as "file → import: why". */
-function layerBreaks(files: ReadonlyMap<string, string>): string[] {
-  const breaks: string[] = [];
-  for (const [file, text] of files) {
-    const from = placeOf(file);
-    if (!from.layer) continue;
-    for (const { fileName } of ts.preProcessFile(text, true, true).importedFiles) {
-      if (!fileName.startsWith('.')) continue;
-      const target = posix.normalize(posix.join(posix.dirname(file), fileName));
-      if (target.startsWith('..')) continue;
-      const to = placeOf(target);
-      if (!to.layer || (to.layer === 'app' && file.endsWith('.test.ts'))) continue;
-      if (ORDER.indexOf(to.layer) > ORDER.indexOf(from.layer)) {
-        breaks.push(`${file} → ${fileName}: ${from.layer} may not import ${to.layer}`);
-      } else if (from.family && to.family && from.family !== to.family) {
-        breaks.push(
-          `${file} → ${fileName}: the ${from.family} screens may not import the ${to.family} screens`,
-        );
-      }
-    }
-  }
-  return breaks;
-}
-
-function sources(folder: string, root = folder): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) for (const [file, text] of sources(path, root)) found.set(file, text);
-    else if (entry.name.endsWith('.ts'))
-      found.set(relative(root, path).split(sep).join('/'), readFileSync(path, 'utf8'));
-  }
-  return found;
-}
+const RESULTS = 'src/screens/results/b.ts';
 
 describe('the layers', () => {
-  it.each([
-    ['blocks/a.ts', "import { x } from '../screens/results/b.ts';", 'blocks may not import screens'],
-    ['ground/a.ts', "export { x } from '../localization/i18n.ts';", 'ground may not import localization'],
-    ['blocks/a.ts', "const m = import('../app/root.ts');", 'blocks may not import app'],
-    ['localization/a.ts', "import type { T } from '../blocks/t.ts';", 'localization may not import blocks'],
+  it.each<[string, Record<string, string>, readonly string[], string]>([
     [
-      'screens/news/a.ts',
-      "import { x } from '../results/b.ts';",
+      'a lower layer importing a higher one',
+      { 'src/blocks/a.ts': "import { x } from '../screens/results/b.ts';" },
+      [RESULTS],
+      'blocks may not import screens',
+    ],
+    [
+      'a re-export from a higher layer',
+      { 'src/ground/a.ts': "export { x } from '../localization/i18n.ts';" },
+      ['src/localization/i18n.ts'],
+      'ground may not import localization',
+    ],
+    [
+      'a dynamic import of a higher layer',
+      { 'src/blocks/a.ts': "const m = import('../app/root.ts');" },
+      ['src/app/root.ts'],
+      'blocks may not import app',
+    ],
+    [
+      'a type from a higher layer',
+      { 'src/localization/a.ts': "import type { T } from '../blocks/t.ts';" },
+      ['src/blocks/t.ts'],
+      'localization may not import blocks',
+    ],
+    [
+      'one family importing another',
+      { 'src/screens/news/a.ts': "import { x } from '../results/b.ts';" },
+      [RESULTS],
       'the news screens may not import the results screens',
     ],
-    ['screens/news/a.ts', "import '../../app/app.ts';", 'screens may not import app'],
-    ['blocks/a.test.ts', "import { x } from '../screens/news/a.ts';", 'blocks may not import screens'],
-  ])('%s with %s breaks them', (file, text, why) => {
-    expect(layerBreaks(new Map([[file, text]]))).toEqual([expect.stringContaining(why)]);
+    [
+      'a screen importing the assembly',
+      { 'src/screens/news/a.ts': "import '../../app/app.ts';" },
+      ['src/app/app.ts'],
+      'screens may not import app',
+    ],
+    [
+      'a test importing a higher layer',
+      { 'src/blocks/a.test.ts': "import { x } from '../screens/news/a.ts';" },
+      ['src/screens/news/a.ts'],
+      'blocks may not import screens',
+    ],
+    [
+      'a detour through a folder outside the layers',
+      {
+        'src/shared/bridge.ts': "export { x } from '../screens/results/b.ts';",
+        'src/blocks/a.ts': "import { x } from '../shared/bridge.ts';",
+      },
+      [RESULTS],
+      'src/shared/bridge.ts: outside the layers',
+    ],
+    [
+      'a helper directly under screens/',
+      { 'src/screens/helpers.ts': '' },
+      [],
+      "a screen module belongs in its family's folder",
+    ],
+    [
+      'an import from the service',
+      { 'src/ground/a.ts': "import { DEMO_PASSWORD } from '../../server/db/seed/sailor-accounts.ts';" },
+      ['server/db/seed/sailor-accounts.ts'],
+      'the app imports nothing outside src/',
+    ],
+    [
+      'a native plugin outside the device bridge',
+      { 'src/screens/news/a.ts': "import { Share } from '@capacitor/share';" },
+      [],
+      'native plugins are reached through the device bridge',
+    ],
+    [
+      'a native plugin in the ground outside the bridge',
+      { 'src/ground/session.ts': "import { Preferences } from '@capacitor/preferences';" },
+      [],
+      'native plugins are reached through the device bridge',
+    ],
+    [
+      'the markup library outside the gate',
+      { 'src/blocks/news-item.ts': "import DOMPurify from 'dompurify';" },
+      [],
+      'service markup passes the one gate',
+    ],
+    [
+      'a package that no row names',
+      { 'src/blocks/a.ts': "import { debounce } from 'lodash';" },
+      [],
+      'no row of the package table names it',
+    ],
+    [
+      'a test tool in the app',
+      { 'src/blocks/a.ts': "import { vi } from 'vitest';" },
+      [],
+      'test tools are for the tests',
+    ],
+    [
+      'fetch outside the ground',
+      { 'src/blocks/a.ts': "void fetch('/en/api/races');" },
+      [],
+      'fetch: only the ground',
+    ],
+    [
+      'localStorage outside the ground, through window',
+      { 'src/screens/news/a.ts': "window.localStorage.getItem('5081726394_languageSelect');" },
+      [],
+      'localStorage: only the ground',
+    ],
+    [
+      'indexedDB outside the ground',
+      { 'src/app/a.ts': "const request = indexedDB.open('tidewing');" },
+      [],
+      'indexedDB: only the ground',
+    ],
+    [
+      'a dynamic import built from a template',
+      { 'src/app/a.ts': `const family = 'news';\nvoid import(\`../screens/\${family}/a.ts\`);` },
+      ['src/screens/news/a.ts'],
+      'a module named by a built text cannot be checked',
+    ],
+    [
+      'an import of a file that is not there',
+      { 'src/blocks/a.ts': "import { x } from './b.ts';" },
+      [],
+      'no such file',
+    ],
+  ])('%s breaks them', (_case, files, existing, why) => {
+    expect(layerBreaks(tree(files, existing))).toEqual([expect.stringContaining(why)]);
   });
 
-  it.each([
-    ['app/a.ts', "import x from '../screens/news/a.ts'; import '../blocks/b.ts';"],
+  it('are broken twice by a family reached through a helper under screens/: the helper, and its import', () => {
+    const breaks = layerBreaks(
+      tree(
+        {
+          'src/screens/helpers.ts': "export { x } from './results/b.ts';",
+          'src/screens/news/a.ts': "import { x } from '../helpers.ts';",
+        },
+        [RESULTS],
+      ),
+    );
+    expect(breaks).toEqual([
+      expect.stringContaining("src/screens/helpers.ts: a screen module belongs in its family's folder"),
+      expect.stringContaining("only the families' own modules may import a family"),
+    ]);
+  });
+
+  it.each<[string, Record<string, string>, readonly string[]]>([
     [
-      'screens/news/a.ts',
-      "import { x } from './b.ts'; import '../../blocks/c.ts'; import '../../styles/n.css';",
+      'the assembly importing every layer',
+      { 'src/app/a.ts': "import x from '../screens/news/a.ts'; import '../blocks/b.ts';" },
+      ['src/screens/news/a.ts', 'src/blocks/b.ts'],
     ],
     [
-      'blocks/a.test.ts',
-      "import { render } from '../../tests/render-vnode.ts'; import en from '../localization/en.json';",
+      'a screen importing its family, blocks, styles and the framework',
+      {
+        'src/screens/news/a.ts':
+          "import { x } from './b.ts'; import '../../blocks/c.ts'; import '../../styles/n.css'; import 'framework7/css?part=card';",
+      },
+      ['src/screens/news/b.ts', 'src/blocks/c.ts', 'src/styles/n.css'],
     ],
-    ['screens/all.test.ts', "import { a } from './news/a.ts'; import { b } from './results/b.ts';"],
-    ['main.ts', "import './app/app.ts';"],
-    ['screens/news/a.test.ts', "import { routes } from '../../app/routes.ts';"],
-  ])('%s with %s keeps them', (file, text) => {
-    expect(layerBreaks(new Map([[file, text]]))).toEqual([]);
+    [
+      'a test importing the test helpers, a catalogue and its tools',
+      {
+        'src/blocks/a.test.ts':
+          "import { render } from '../../tests/render-vnode.ts'; import en from '../localization/en.json'; import { it } from 'vitest'; import { readFileSync } from 'node:fs';",
+      },
+      ['tests/render-vnode.ts', 'src/localization/en.json'],
+    ],
+    [
+      'a test under screens/ reading several families',
+      { 'src/screens/all.test.ts': "import { a } from './news/a.ts'; import { b } from './results/b.ts';" },
+      ['src/screens/news/a.ts', RESULTS],
+    ],
+    [
+      'the entry module',
+      { 'src/main.ts': "import './app/app.ts'; import 'framework7/css?part=app';" },
+      ['src/app/app.ts'],
+    ],
+    [
+      'a test loading the assembly',
+      { 'src/screens/news/a.test.ts': "import { routes } from '../../app/routes.ts';" },
+      ['src/app/routes.ts'],
+    ],
+    [
+      'the device bridge and the native stores with their plugins',
+      {
+        'src/ground/device/capacitor/push.ts':
+          "import { PushNotifications } from '@capacitor/push-notifications';",
+        'src/ground/native-stores.ts': "import { SecureStorage } from '@aparajita/capacitor-secure-storage';",
+      },
+      [],
+    ],
+    [
+      'the ground with the network and its stores',
+      {
+        'src/ground/offline-store.ts':
+          "const db = indexedDB.open('tidewing'); void fetch('/'); localStorage.clear();",
+      },
+      [],
+    ],
+    [
+      'a test outside the ground standing in for the network',
+      {
+        'src/blocks/a.test.ts': "import { vi } from 'vitest'; vi.stubGlobal('fetch', () => {}); void fetch;",
+      },
+      [],
+    ],
+    [
+      'the markup gate and the carousel with their libraries',
+      {
+        'src/blocks/markup.ts': "import DOMPurify from 'dompurify';",
+        'src/blocks/event-carousel.ts': "import Swiper from 'swiper'; import 'swiper/css';",
+      },
+      [],
+    ],
+  ])('%s keeps them', (_case, files, existing) => {
+    expect(layerBreaks(tree(files, existing))).toEqual([]);
   });
 
   it('hold in the app', () => {
-    const files = sources(join(dirname(new URL(import.meta.url).pathname), '..', 'src'));
-    expect(files.size).toBeGreaterThan(100);
+    const files = new Map<string, string>();
+    const add = (folder: string) => {
+      for (const entry of readdirSync(join(ROOT, folder), { withFileTypes: true, recursive: true })) {
+        if (!entry.isFile()) continue;
+        const path = relative(ROOT, join(entry.parentPath, entry.name)).split(sep).join('/');
+        files.set(path, path.endsWith('.ts') ? readFileSync(join(ROOT, path), 'utf8') : '');
+      }
+    };
+    add('src');
+    add('tests');
+    expect(
+      [...files.keys()].filter((path) => path.startsWith('src/') && path.endsWith('.ts')).length,
+    ).toBeGreaterThan(100);
     expect(layerBreaks(files)).toEqual([]);
+  });
+});
+
+describe('the lint', () => {
+  const biome = JSON.parse(readFileSync(join(ROOT, 'biome.json'), 'utf8'));
+  const scratch = mkdtempSync(join(tmpdir(), 'tidewing-layers-'));
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  it('holds the per-folder rules built from the same tables', () => {
+    expect(biome.overrides).toEqual(biomeOverrides());
+  });
+
+  it('refuses a plugin, the markup library and the ground globals where the layers do', () => {
+    const files: Record<string, string> = {
+      'src/screens/news/share.ts': "import { Share } from '@capacitor/share';\nexport { Share };\n",
+      'src/blocks/news-item.ts': "import DOMPurify from 'dompurify';\nexport { DOMPurify };\n",
+      'src/screens/news/load.ts': "export const load = () => fetch('/en/api/races');\n",
+      'src/app/store.ts': "export const stored = () => localStorage.getItem('k');\n",
+      'src/ground/device/capacitor/share.ts':
+        "import { Share } from '@capacitor/share';\nexport { Share };\n",
+      'src/ground/stores.ts': "export const stored = () => localStorage.getItem('k');\n",
+    };
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(scratch, path)), { recursive: true });
+      writeFileSync(join(scratch, path), text);
+    }
+    const config = { linter: { enabled: true, rules: { recommended: false } }, overrides: biome.overrides };
+    writeFileSync(join(scratch, 'biome.json'), JSON.stringify(config));
+    const biomeBin = join(ROOT, 'node_modules', '.bin', 'biome');
+    let report = '';
+    try {
+      execFileSync(biomeBin, ['lint', '--max-diagnostics=100', '.'], {
+        cwd: scratch,
+        encoding: 'utf8',
+        stdio: 'pipe',
+      });
+    } catch (failed) {
+      const { stdout = '', stderr = '' } = failed as { stdout?: string; stderr?: string };
+      report = stdout + stderr;
+    }
+    const flagged = [...report.matchAll(/^(src\/\S+?):\d+:\d+ lint\/style\/(\w+)/gm)].map(
+      ([, file, rule]) => `${file} ${rule}`,
+    );
+    expect(flagged.sort()).toEqual([
+      'src/app/store.ts noRestrictedGlobals',
+      'src/blocks/news-item.ts noRestrictedImports',
+      'src/screens/news/load.ts noRestrictedGlobals',
+      'src/screens/news/share.ts noRestrictedImports',
+    ]);
   });
 });

@@ -39,3 +39,11 @@ export function formBody(text: string): FormBody {
 export async function readFormBody(c: Context): Promise<FormBody> {
   return formBody(await c.req.text());
 }
+
+/**
+ * The first of the fields that the body lacks. The app always sends these, empty or not, so a missing one
+ * is a field renamed on one side: refused, never stored as an empty value.
+ */
+export function firstMissing(body: FormBody, names: readonly string[]): string | undefined {
+  return names.find((name) => body.get(name) === undefined);
+}

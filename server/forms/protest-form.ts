@@ -1,6 +1,6 @@
 import type { Sailor } from '../accounts/sessions.ts';
 import { ALL_SAILOR_TEXTS, sailorTexts } from '../sailor-texts.ts';
-import type { FormBody } from './form-body.ts';
+import { type FormBody, firstMissing } from './form-body.ts';
 
 /** The two lists of parties a protest names. */
 export const PARTY_ROLES = ['protestee', 'witness'] as const;
@@ -210,13 +210,44 @@ function optionalId(value: string | undefined): number | null | undefined {
   return /^[1-9]\d{0,14}$/.test(value) ? Number(value) : undefined;
 }
 
+/**
+ * The fields the app sends with every protest: the protest's id and event, and every control of the form
+ * outside the sailor's own data and the lists of parties. A picture's id comes only from a phone.
+ */
+export const PROTEST_FIELDS = [
+  'id_protest',
+  'idRace',
+  'protestType',
+  'raceNumber',
+  'timeandplace',
+  'rulesAlleged',
+  'protestDetails',
+  'halling',
+  'hallingwhen',
+  'hallingwords',
+  'displayingredflag',
+  'displayingredflagwhen',
+  'someotherway',
+  'someotherwaywhen',
+] as const;
+
+/** The fields of each party of a list, all sent whatever the party's type. */
+const partyFields = (role: PartyRole) => [
+  `${role}Type`,
+  `sailclass${role}`,
+  `boat${role}`,
+  `coach${role}`,
+  `other${role}`,
+];
+
 /** Reads and checks a sent protest: every rule the form checks, and that each party is one of the event's. */
 export function readProtest(body: FormBody, references: ProtestReferences): ProtestReading {
   const fail = (message: string): ProtestReading => ({ ok: false, message });
+  const lacking = firstMissing(body, PROTEST_FIELDS);
+  if (lacking) return fail(`${lacking} is missing`);
   const id = optionalId(body.get('id_protest'));
   if (id === undefined) return fail('id_protest is not a protest id');
-  const race = body.get('idRace');
-  if (race !== undefined && race !== String(references.eventId)) return fail('idRace is not this event');
+  if (body.get('idRace') !== String(references.eventId)) return fail('idRace is not this event');
   const pictureId = optionalId(body.get('uploaddocumentId'));
   if (pictureId === undefined || (pictureId !== null && !references.isOwnPicture(pictureId))) {
     return fail('uploaddocumentId is not a picture of this boat');
@@ -243,6 +274,8 @@ export function readProtest(body: FormBody, references: ProtestReferences): Prot
   for (const role of PARTY_ROLES) {
     for (const [position, entry] of body.list(role).entries()) {
       const where = `${role} ${position + 1}`;
+      const lacking = partyFields(role).find((name) => entry[name] === undefined);
+      if (lacking) return fail(`${where}: ${lacking} is missing`);
       const type = partyType(entry[`${role}Type`]);
       if (!type) return fail(`${where}: unknown type`);
       const boatId = optionalId(entry[`boat${role}`]) ?? null;

@@ -1,6 +1,6 @@
 import type { NoticeList } from '../markup/notice-lists.ts';
 import { serviceTexts } from '../texts.ts';
-import type { FormBody } from './form-body.ts';
+import { type FormBody, firstMissing } from './form-body.ts';
 
 export interface RequestContext {
   lang: string;
@@ -24,6 +24,8 @@ export interface RequestFamily {
   /** The columns it stores besides its boat and times: those of a reading. */
   columns: readonly string[];
   list: Extract<NoticeList, 'requests' | 'score-reviews'>;
+  /** The fields of a sending besides its id, each always sent by the app. */
+  fields: readonly string[];
   read(body: FormBody, context: RequestContext): RequestReading;
   /** The notice-list entry that a confirmation publishes, from the stored columns. */
   notice(
@@ -43,6 +45,13 @@ const filled = (value: string | undefined): value is string => value !== undefin
 /** "3" or "R3" for race 3. */
 const raceNumber = (text: string) => Number(/^R?([1-9]\d{0,3})$/i.exec(text.trim())?.[1] ?? Number.NaN);
 
+/** Reads a sending of the family: refused when it lacks its id or one of its fields, else as the family reads it. */
+export function readRequest(family: RequestFamily, body: FormBody, context: RequestContext): RequestReading {
+  const missing = firstMissing(body, [family.idField, ...family.fields]);
+  if (missing) return { ok: false, message: `${missing} is missing` };
+  return family.read(body, context);
+}
+
 export const REQUEST_FAMILIES: readonly RequestFamily[] = [
   {
     endpoint: 'sa-request',
@@ -50,6 +59,7 @@ export const REQUEST_FAMILIES: readonly RequestFamily[] = [
     table: 'sailor_requests',
     columns: ['request_for', 'facts'],
     list: 'requests',
+    fields: ['requestfor', 'facts'],
     read(body, { lang }) {
       const id = sentId(body.get('id_request'));
       if (id === undefined) return { ok: false, message: 'id_request is not a request id' };
@@ -73,6 +83,7 @@ export const REQUEST_FAMILIES: readonly RequestFamily[] = [
     table: 'score_reviews',
     columns: ['race', 'fleet_group', 'sail_in_front', 'sail_behind', 'facts'],
     list: 'score-reviews',
+    fields: ['racenumber', 'group', 'sailinfront', 'sailbehind', 'facts'],
     read(body, { raceNumbers, groups }) {
       const id = sentId(body.get('id_scorereview'));
       if (id === undefined) return { ok: false, message: 'id_scorereview is not a score review id' };

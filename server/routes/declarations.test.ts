@@ -123,6 +123,19 @@ describe('penalty declarations', () => {
     expect(db.prepare("SELECT count(*) FROM declarations WHERE turn = '2'").pluck().get()).toBe(1);
   });
 
+  it.each(['race', 'incidenttime', 'otherboats', 'description'])(
+    'refuses a declaration without its %s field, which the app always sends, and stores nothing',
+    async (field) => {
+      const { get, post, token, db } = service();
+      const form = await get(`/en/api/races/sa-penaltydeclarations-form/turn/2${BOAT}`);
+      const values = { race: '2', incidenttime: '12:00', otherboats: 'ITA 1', description: 'Port-starboard' };
+      const body = bodyOf(form.inputs as Input[], values).filter(([name]) => name !== field);
+      const answer = await post(sendPath('sa-penaltydeclarations', '2', token), body);
+      expect(answer).toEqual({ error: 1, errors: { [field]: 'This field is required.' } });
+      expect(db.prepare("SELECT count(*) FROM declarations WHERE turn = '2'").pluck().get()).toBe(1);
+    },
+  );
+
   it.each([
     ['an unknown turn', '3'],
     ['the turn of the single-form declarations', '0'],

@@ -281,6 +281,34 @@ describe('sending and confirming a protest', () => {
     expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
   });
 
+  it.each([
+    'id_protest',
+    'idRace',
+    'protestType',
+    'raceNumber',
+    'timeandplace',
+    'rulesAlleged',
+    'protestDetails',
+    'halling',
+    'hallingwhen',
+    'hallingwords',
+    'displayingredflag',
+    'displayingredflagwhen',
+    'someotherway',
+    'someotherwaywhen',
+    'protestee[1][otherprotestee]',
+    'protestee[0][coachprotestee]',
+    'witness[0][sailclasswitness]',
+  ])('refuses a protest without its %s field, which the app always sends', async (field) => {
+    const { post, token, coachId, db } = service();
+    const body = protestBody(coachId).filter(([name]) => name !== field);
+    expect(await post(sendPath(token), body)).toEqual({
+      error: 1,
+      error_message: expect.stringContaining(`${field.replace(/^\w+\[\d\]\[(\w+)\]$/, '$1')} is missing`),
+    });
+    expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
+  });
+
   it('refuses a protest without protestees', async () => {
     const { post, token, coachId } = service();
     const body = protestBody(coachId).filter(([name]) => !name.startsWith('protestee['));

@@ -120,6 +120,25 @@ describe('contact data', () => {
       service.db.prepare('SELECT email_public FROM sailor_accounts WHERE boat_id = 101001').pluck().get(),
     ).toBe(DEMO_LOGINS.sailor);
   });
+
+  it.each(['email', 'phone'])('refuses a sending without its %s field and blanks nothing', async (field) => {
+    const service = testService({ dataset: 'one-event' });
+    const sent = [
+      ['email', 'ana+racing@example.org'],
+      ['phone', '+34 611 22 33 44'],
+      ['ok', 1],
+    ] as const;
+    const answer = await service.post(
+      path(service.token(SAILOR.boatId)),
+      sent.filter(([name]) => name !== field),
+    );
+    expect(answer).toEqual({ error: 1 });
+    expect(
+      service.db
+        .prepare('SELECT email_public, phone_public FROM sailor_accounts WHERE boat_id = 101001')
+        .get(),
+    ).toEqual({ email_public: DEMO_LOGINS.sailor, phone_public: '+34 600 123 456' });
+  });
 });
 
 describe('password change', () => {
@@ -184,6 +203,24 @@ describe('password change', () => {
     ]);
     expect(answer).toEqual({ error: 1 });
     expect(before.get()).toBe(hash);
+  });
+
+  it.each(['pass', 'repass'])('refuses a change without its %s field', async (field) => {
+    const service = testService({ dataset: 'one-event' });
+    const hash = () =>
+      service.db.prepare('SELECT password_hash FROM sailor_accounts WHERE boat_id = 101001').pluck().get();
+    const before = hash();
+    const sent = [
+      ['pass', 'Sails-2026'],
+      ['repass', 'Sails-2026'],
+      ['ok', 1],
+    ] as const;
+    const answer = await service.post(
+      path(service.token(SAILOR.boatId)),
+      sent.filter(([name]) => name !== field),
+    );
+    expect(answer).toEqual({ error: 1 });
+    expect(hash()).toBe(before);
   });
 });
 

@@ -5,7 +5,7 @@ import { sailorOfPath } from '../accounts/access.ts';
 import { hashPassword } from '../accounts/passwords.ts';
 import type { Sailor, SailorSessions } from '../accounts/sessions.ts';
 import { dateText, localStamp } from '../dates.ts';
-import { readFormBody } from '../forms/form-body.ts';
+import { firstMissing, readFormBody } from '../forms/form-body.ts';
 import { API, failure, parseId, serviceBase } from '../http/request.ts';
 import { sailorTexts } from '../sailor-texts.ts';
 
@@ -98,6 +98,7 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
       const body = await readFormBody(c);
+      if (firstMissing(body, ['email', 'phone'])) return failure(c);
       const email = body.get('email') ?? '';
       const phone = body.get('phone') ?? '';
       if (email.length > 254 || !EMAIL.test(email) || !PHONE.test(phone)) return failure(c);
@@ -108,6 +109,7 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
       const body = await readFormBody(c);
+      if (firstMissing(body, ['pass', 'repass'])) return failure(c);
       const password = body.get('pass') ?? '';
       const length = [...password].length;
       if (password !== body.get('repass') || length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max) {

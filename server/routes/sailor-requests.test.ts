@@ -114,6 +114,17 @@ describe.each(FAMILIES)('$name', (family) => {
     });
   });
 
+  it.each(family.body('null').flatMap(([name]) => (name === 'ok' ? [] : [name])))(
+    'refuses a sending without its %s field, which the app always sends, and stores nothing',
+    async (field) => {
+      const { post, token, db } = service();
+      const body = family.body('null').filter(([name]) => name !== field);
+      expect(await post(path(family.endpoint, 'send', token), body)).toEqual({ error: 1 });
+      const table = family.idField === 'id_request' ? 'sailor_requests' : 'score_reviews';
+      expect(db.prepare(`SELECT count(*) FROM ${table}`).pluck().get()).toBe(0);
+    },
+  );
+
   it('refuses the confirmation of another boat’s sending', async () => {
     const { post, token, tokenOf, db } = service();
     const id = (await post(path(family.endpoint, 'send', token), family.body('null')))[

@@ -4,7 +4,7 @@ import { sailorOfPath } from '../accounts/access.ts';
 import type { SailorSessions } from '../accounts/sessions.ts';
 import { localStamp } from '../dates.ts';
 import { readFormBody } from '../forms/form-body.ts';
-import { REQUEST_FAMILIES, type RequestFamily } from '../forms/requests.ts';
+import { REQUEST_FAMILIES, type RequestFamily, readRequest } from '../forms/requests.ts';
 import { API, failure, parseId } from '../http/request.ts';
 
 const ACCOUNT = '/authtoken/:token/id/:eventId/id_sc/:classId/id_boat/:boatId/t/:ms';
@@ -60,7 +60,7 @@ function familyRoutes(db: Database.Database, sessions: SailorSessions, family: R
     .post(`${API}/races/${family.endpoint}-send${ACCOUNT}`, async (c) => {
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
-      const reading = family.read(await readFormBody(c), {
+      const reading = readRequest(family, await readFormBody(c), {
         lang: c.req.param('lang'),
         raceNumbers: new Set(raceNumbers.all(sailor.class_id)),
         groups: new Set(groups.all()),

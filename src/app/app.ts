@@ -43,7 +43,7 @@ const PANEL_BEFORE_OPEN = 'panelBeforeOpen' as 'panelOpen';
 /** The root's markup: the side panel with the menu, and the main view in which every screen opens. */
 function rootComponent(ctx: { $h: H }, menu: SideMenu) {
   return () => ctx.$h`<div id="app">
-    <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label="Menu">
+    <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label=${translate('app.menu')}>
       ${menu.drawn ? rightMenu({ $h: ctx.$h, route: '' }, menuEntries()) : null}
     </div>
     <div class="view view-main view-init safe-areas" data-url="/"></div>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings, useStores } from '../ground/settings.ts';
 import { memoryStore } from '../ground/stores.ts';
-import { currentLanguage, translate } from '../localization/i18n.ts';
+import { translate } from '../localization/i18n.ts';
 import { initAppConfig } from './config-init.ts';
 
 let plain: ReturnType<typeof memoryStore>;
@@ -47,14 +47,12 @@ describe('the default settings', () => {
 
 describe('the localization start-up', () => {
   it('searches only the fallback language until a language is chosen', () => {
-    expect(currentLanguage()).toBeUndefined();
     expect(translate('menu.resultados')).toBe('Resultados');
     expect(translate('menu.home')).toBe('menu.home');
   });
 
   it('starts in the stored language', async () => {
     await startWith({ '5081726394_languageSelect': 'en' });
-    expect(currentLanguage()).toBe('en');
     expect(translate('menu.home')).toBe('Home');
     expect(translate('alerts.internal-error')).toBe(
       'An error has occurred. Please try again in a few minutes.',

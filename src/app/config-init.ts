@@ -1,5 +1,5 @@
 import { appConfig } from '../ground/config.ts';
-import { settings } from '../ground/settings.ts';
+import { START_FLAGS, settings } from '../ground/settings.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { startLocalization } from '../localization/i18n.ts';
@@ -9,9 +9,9 @@ import { startLocalization } from '../localization/i18n.ts';
  * "Remember login" and "language chosen" hold 1 or become 0; the text "1" counts as 1.
  */
 export async function initAppConfig(): Promise<void> {
-  const writes: Promise<void>[] = [];
-  if (Number(settings.get('_saveAccount')) !== 1) writes.push(settings.set('_saveAccount', 0));
-  if (Number(settings.get('_languageSelected')) !== 1) writes.push(settings.set('_languageSelected', 0));
+  const writes = START_FLAGS.filter(({ suffix }) => Number(settings.get(suffix)) !== 1).map(
+    ({ suffix, value }) => settings.set(suffix, value),
+  );
   startLocalization({
     language: settings.get('_languageSelect'),
     fallbackLanguages: appConfig.fallbackLanguages,

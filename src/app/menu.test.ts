@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
 import { rightMenu } from '../blocks/side-menu.ts';
 import { useRouter } from '../ground/navigation.ts';
-import { appSession, type EventRecord, resetSession } from '../ground/session.ts';
+import { appSession, type EventRecord, emptySession } from '../ground/session.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { changeLanguage, startLocalization } from '../localization/i18n.ts';
@@ -24,7 +24,7 @@ function links(host: HTMLElement): Array<[string, string | null]> {
 
 beforeEach(() => {
   document.body.replaceChildren();
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.races = [event(31, 'Velorin Week'), event(32, 'Velorin Winter Series')];
   appSession.raceIndex = '1';
   appSession.classId = 12;

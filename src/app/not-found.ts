@@ -1,5 +1,6 @@
 import { builders } from '../blocks/builders.ts';
 import { afterRender, builderContext, type ScreenContext } from '../blocks/screen.ts';
+import { translate } from '../localization/i18n.ts';
 
 export default function notFoundPage(_props: unknown, ctx: ScreenContext) {
   ctx.$on('pageInit', () => afterRender(null));
@@ -7,8 +8,8 @@ export default function notFoundPage(_props: unknown, ctx: ScreenContext) {
     ${builders.pageNavbar(builderContext(ctx), { back: true, menu: false })}
     <div class="page-content">
       <div class="block block-strong">
-        <p>Sorry</p>
-        <p>Requested content not found.</p>
+        <p>${translate('app.sorry')}</p>
+        <p>${translate('app.not-found')}</p>
       </div>
     </div>
   </div>`;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appSession, resetSession } from '../ground/session.ts';
+import { appSession, emptySession } from '../ground/session.ts';
 import { setSailclassIcons } from './class-icons.ts';
 
 const fetchMock = vi.fn<typeof fetch>();
@@ -35,7 +35,7 @@ async function picturesRead(): Promise<void> {
 const requested = () => fetchMock.mock.calls.map(([path]) => String(path));
 
 beforeEach(() => {
-  resetSession();
+  Object.assign(appSession, emptySession());
   pictures = {};
   fetchMock.mockReset();
   fetchMock.mockImplementation(async (path) => {

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, text } from '../ground/answer-fields.ts';
 import { useLoadingFeedback } from '../ground/client.ts';
-import { appSession, resetSession } from '../ground/session.ts';
+import { noticeListAnswer as listAnswer } from '../ground/notice-answers.ts';
+import { appSession, emptySession } from '../ground/session.ts';
 import { classLoader } from './class-loads.ts';
 import type { ScreenContext } from './screen.ts';
-
-const listAnswer = answer({ html: text });
 
 /** The requests sent, each with the means to answer it when the test says so. */
 const pending = new Map<string, (body: unknown) => void>();
@@ -55,7 +53,7 @@ function classIcons(...classIds: number[]) {
 }
 
 beforeEach(() => {
-  resetSession();
+  Object.assign(appSession, emptySession());
   pending.clear();
   Object.assign(feedback, { opened: 0, closed: 0 });
   useLoadingFeedback({

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $h, render } from '../../tests/render-vnode.ts';
-import { answer, text } from '../ground/answer-fields.ts';
 import { useLoadingFeedback } from '../ground/client.ts';
-import { appSession, resetSession } from '../ground/session.ts';
+import { noticeListAnswer as listAnswer } from '../ground/notice-answers.ts';
+import { appSession, emptySession } from '../ground/session.ts';
 import { type ClassScreen, classScreen } from './class-screen.ts';
 import type { ScreenContext } from './screen.ts';
-
-const listAnswer = answer({ html: text });
 
 /** A screen of one class at a time, set up as the router would; the service answers with the class asked. */
 async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
@@ -35,7 +33,7 @@ async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
 
 beforeEach(() => {
   document.body.replaceChildren();
-  resetSession();
+  Object.assign(appSession, emptySession());
   Object.assign(appSession, {
     raceIndex: 2,
     classId: 101,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
-import { appSession, resetSession } from '../ground/session.ts';
+import { appSession, emptySession } from '../ground/session.ts';
 import { sailClasses } from './class-selector.ts';
 
 const HOSTILE = '<img src=x onerror="window.__hit=1">';
@@ -16,7 +16,7 @@ function iconData(icon: Element) {
 
 beforeEach(() => {
   document.body.replaceChildren();
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.sailclasses = [
     { id: 12, name: 'ILCA 7', css_class: 'laserstandard' },
     { id: '14', name: '49er', css_class: 'c49er' },
@@ -57,9 +57,20 @@ describe('sailClasses', () => {
     expect(tap.defaultPrevented).toBe(true);
   });
 
-  it('lets a tap pass quietly on a screen without the action', () => {
+  it('lets a tap pass quietly on a screen without the action: no error, and the link leads nowhere', () => {
     const host = render(sailClasses(builderContext('results')));
-    expect(() => host.querySelector<HTMLAnchorElement>('.sailclass-entry')?.click()).not.toThrow();
+    // a listener's error never leaves click(): the page reports it as an error event
+    const errors: unknown[] = [];
+    const record = (event: ErrorEvent) => {
+      errors.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', record);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    host.querySelector('.sailclass-entry')?.dispatchEvent(tap);
+    window.removeEventListener('error', record);
+    expect(errors).toEqual([]);
+    expect(tap.defaultPrevented).toBe(true);
   });
 
   it('keeps names and class keys as attribute text', () => {

@@ -1,4 +1,5 @@
 import { openWeb } from '../ground/device/device.ts';
+import { translate } from '../localization/i18n.ts';
 import type { H, VNode } from './view-context.ts';
 
 /** What a document entry shows and opens. */
@@ -18,7 +19,7 @@ export function documentEntry($h: H, item: DocumentShown, details: string): VNod
       <h3 class="document-title">${item.title}</h3>
       <div class="document-details">${details}</div>
     </div>
-    <button type="button" class="document-download" aria-label="Download" @click=${() => openWeb(item.path)}>
+    <button type="button" class="document-download" aria-label=${translate('app.download')} @click=${() => openWeb(item.path)}>
       <img src="./static/images/download.svg" alt="" width="28" height="28" />
     </button>
   </li>`;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { builderContext, render } from '../../tests/render-vnode.ts';
 import { currentEnvironment } from '../ground/config.ts';
 import { sailorRecord } from '../ground/sailor-record.ts';
-import { appSession, resetSession } from '../ground/session.ts';
+import { appSession, emptySession } from '../ground/session.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { startLocalization } from '../localization/i18n.ts';
@@ -17,7 +17,7 @@ function navbar(route: string, options: NavbarOptions = {}) {
 
 beforeEach(() => {
   document.body.replaceChildren();
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.raceTitle = 'Velorin Week';
   startLocalization({ language: 'en', fallbackLanguages: ['es'], tables: { en, es } });
 });
@@ -79,7 +79,7 @@ describe('the bar', () => {
   });
 
   it('has an empty title before any event is open', () => {
-    resetSession();
+    Object.assign(appSession, emptySession());
     expect(navbar('not-found', { back: true, menu: false }).querySelector('.title')?.textContent).toBe('');
   });
 });

@@ -41,11 +41,12 @@ export function pageNavbar(ctx: BuilderContext, { back, menu = true }: NavbarOpt
   const { $h } = ctx;
   const transparent = ctx.route === 'race';
   const loggedIn = isLoggedIn();
-  const backContent = $h`<i class="icon icon-back"></i><span class="if-not-md">Back</span>`;
+  const backContent = $h`<i class="icon icon-back"></i><span class="if-not-md">${translate('app.back')}</span>`;
   let left: VNode = null;
   if (typeof back === 'string' && back !== '')
-    left = $h`<a href=${back} class="link" aria-label="Back">${backContent}</a>`;
-  else if (back !== undefined) left = $h`<a href="#" class="link back" aria-label="Back">${backContent}</a>`;
+    left = $h`<a href=${back} class="link" aria-label=${translate('app.back')}>${backContent}</a>`;
+  else if (back !== undefined)
+    left = $h`<a href="#" class="link back" aria-label=${translate('app.back')}>${backContent}</a>`;
   return $h`<div class=${`navbar${transparent ? ' navbar-race' : ''}`}>
     <div class="navbar-bg"></div>
     <div class="navbar-inner">
@@ -55,7 +56,7 @@ export function pageNavbar(ctx: BuilderContext, { back, menu = true }: NavbarOpt
       <div class="right">
         ${
           menu
-            ? $h`<a href="#" class="link icon-only panel-open" data-panel=".panel-right" aria-label="Menu">${menuIcon(ctx)}</a>`
+            ? $h`<a href="#" class="link icon-only panel-open" data-panel=".panel-right" aria-label=${translate('app.menu')}>${menuIcon(ctx)}</a>`
             : null
         }
       </div>

@@ -1,6 +1,8 @@
 // the photo browser's own bar is the framework's toolbar
 import 'framework7/css?part=toolbar';
 import { framework7 } from '../ground/framework.ts';
+import { translate } from '../localization/i18n.ts';
+import { escapeText } from './html-template.ts';
 
 let installed: Promise<boolean> | null = null;
 
@@ -27,28 +29,29 @@ function installPhotoBrowser(): Promise<boolean> {
   return installed;
 }
 
-const NAVBAR = `<div class="navbar navbar-photo-browser">
+/** The photo browser's bars are markup of the framework's; their texts go in escaped. */
+const navbar = () => `<div class="navbar navbar-photo-browser">
   <div class="navbar-bg"></div>
   <div class="navbar-inner navbar-inner-centered-title">
     <div class="title">
       <span class="photo-browser-current"></span>
-      <span class="photo-browser-of">of</span>
+      <span class="photo-browser-of">${escapeText(translate('app.of'))}</span>
       <span class="photo-browser-total"></span>
     </div>
     <div class="right">
-      <a href="#" class="link icon-only popup-close" data-popup=".photo-browser-popup" role="button" aria-label="Close">
+      <a href="#" class="link icon-only popup-close" data-popup=".photo-browser-popup" role="button" aria-label="${escapeText(translate('app.cerrar'))}">
         <i class="icon icon-close" aria-hidden="true"></i>
       </a>
     </div>
   </div>
 </div>`;
 
-const TOOLBAR = `<div class="toolbar toolbar-bottom tabbar photo-browser-toolbar">
+const toolbar = () => `<div class="toolbar toolbar-bottom tabbar photo-browser-toolbar">
   <div class="toolbar-inner">
-    <a href="#" class="link photo-browser-prev" aria-label="Previous photo">
+    <a href="#" class="link photo-browser-prev" aria-label="${escapeText(translate('app.previous-photo'))}">
       <i class="icon icon-back" aria-hidden="true"></i>
     </a>
-    <a href="#" class="link photo-browser-next" aria-label="Next photo">
+    <a href="#" class="link photo-browser-next" aria-label="${escapeText(translate('app.next-photo'))}">
       <i class="icon icon-forward" aria-hidden="true"></i>
     </a>
     <a href="#" class="link photo-browser-share" role="button">Share</a>
@@ -89,10 +92,15 @@ export async function openPhotoBrowser(
     photos: photos.map((url) => ({ url })),
     theme: 'dark',
     type: 'standalone',
-    renderNavbar: () => NAVBAR,
-    renderToolbar: () => TOOLBAR,
+    renderNavbar: navbar,
+    renderToolbar: toolbar,
     renderLazyPhoto: photoSlide,
-    swiper: { a11y: { prevSlideMessage: 'Previous photo', nextSlideMessage: 'Next photo' } },
+    swiper: {
+      a11y: {
+        prevSlideMessage: translate('app.previous-photo'),
+        nextSlideMessage: translate('app.next-photo'),
+      },
+    },
   });
   if (!browser) return null;
   browser.on('open', () => {

@@ -1,20 +1,15 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import {
-  answer,
-  choices,
-  fallbacksIn,
-  id,
-  listOf,
-  mapOf,
-  num,
-  numericId,
-  optionalBool,
-  text,
-  textMap,
-} from './answer-fields.ts';
+import { type AnswerFields, answer, answerSchema, fallbacksIn, id, numericId } from './answer-fields.ts';
 
 const read = (schema: v.GenericSchema, value: unknown) => v.parse(schema, value);
+/** One field as the app reads it, with its strict twin. */
+const field = (pick: (fields: AnswerFields) => v.GenericSchema) => answerSchema(pick);
+const text = field(({ text }) => text);
+const textMap = field(({ textMap }) => textMap);
+const choices = field(({ choices }) => choices);
 
 describe('single fields', () => {
   it.each([
@@ -28,18 +23,6 @@ describe('single fields', () => {
     [['a'], ''],
   ])('text from %j is %j', (value, expected) => {
     expect(read(text, value)).toBe(expected);
-  });
-
-  it.each([
-    [12, 12],
-    ['12', 12],
-    ['2.5', 2.5],
-    ['twelve', 0],
-    [null, 0],
-    [Number.POSITIVE_INFINITY, 0],
-    [{}, 0],
-  ])('number from %j is %j', (value, expected) => {
-    expect(read(num, value)).toBe(expected);
   });
 
   it.each([
@@ -68,20 +51,13 @@ describe('single fields', () => {
       expect(v.safeParse(numericId, value).success).toBe(false);
     },
   );
-
-  it.each([
-    [true, true],
-    [false, false],
-    ['true', undefined],
-    [1, undefined],
-    [undefined, undefined],
-  ])('optional flag from %j is %j', (value, expected) => {
-    expect(read(optionalBool(), value)).toBe(expected);
-  });
 });
 
 describe('lists', () => {
-  const row = v.object({ rank: text, results: listOf(v.object({ summarypos: text })) });
+  const row = answerSchema(({ text, listOf }) =>
+    v.object({ rank: text, results: listOf(v.object({ summarypos: text })) }),
+  );
+  const listOf = (item: v.GenericSchema) => field((fields) => fields.listOf(item));
 
   it('leave out the items of the wrong shape and keep the rest in order', () => {
     expect(
@@ -97,7 +73,7 @@ describe('lists', () => {
   });
 
   it('leave out the records without their id, and keep those whose other fields fall back', () => {
-    const boats = listOf(v.object({ id, sailNumber: text }));
+    const boats = field(({ listOf, text }) => listOf(v.object({ id, sailNumber: text })));
     expect(
       read(boats, [
         { id: 1, sailNumber: 'ESP 1' },
@@ -113,7 +89,7 @@ describe('lists', () => {
 });
 
 describe('maps', () => {
-  const classes = mapOf(v.object({ id, css_class: text }));
+  const classes = field(({ mapOf, text }) => mapOf(v.object({ id, css_class: text })));
 
   it.each([
     [{ '5': { id: 5, css_class: 'finn' } }, { '5': { id: 5, css_class: 'finn' } }],
@@ -173,7 +149,13 @@ describe('choices', () => {
 });
 
 describe('an answer', () => {
-  const newsAnswer = answer({ html: text, objects: listOf(v.object({ title: text })), total: num });
+  const newsAnswer = answerSchema(({ text, listOf, orEmpty }) =>
+    answer({
+      html: text,
+      objects: listOf(v.object({ title: text })),
+      total: orEmpty(v.pipe(v.number(), v.finite()), 0),
+    }),
+  );
 
   it('gives every missing field its empty value and keeps the failure flag as it came', () => {
     expect(read(newsAnswer, { error: '1' })).toEqual({ error: '1', html: '', objects: [], total: 0 });
@@ -189,15 +171,19 @@ describe('an answer', () => {
 });
 
 describe('where an answer falls back', () => {
-  const resultsLike = answer({
-    html: text,
-    total: num,
-    shared: optionalBool(),
-    pointheaders: textMap,
-    requestfor: choices,
-    objects: listOf(v.object({ id, rank: text, results: listOf(v.object({ summarypos: text })) })),
-    classes: mapOf(v.object({ id, css_class: text })),
-  });
+  const record = answerSchema(({ text }) => v.object({ id, name: text }));
+  const resultsLike = answerSchema(({ text, orEmpty, textMap, choices, listOf, mapOf, of }) =>
+    answer({
+      html: text,
+      total: orEmpty(v.pipe(v.number(), v.finite()), 0),
+      shared: orEmpty(v.optional(v.boolean()), undefined),
+      pointheaders: textMap,
+      requestfor: choices,
+      objects: listOf(v.object({ id, rank: text, results: listOf(v.object({ summarypos: text })) })),
+      classes: mapOf(v.object({ id, css_class: text })),
+      sailor: orEmpty(v.optional(of(record)), undefined),
+    }),
+  );
   const complete = {
     error: 0,
     html: '',
@@ -216,6 +202,7 @@ describe('where an answer falls back', () => {
     ['a missing text', { html: undefined }, ['html']],
     ['a text of the wrong type', { html: { markup: '<p>' } }, ['html']],
     ['a number that is no number', { total: 'three' }, ['total']],
+    ['a field of a record that may be absent', { sailor: { id: 4, name: ['Ana'] } }, ['sailor.name']],
     ['a flag of the wrong type, though it may be absent', { shared: 'yes' }, ['shared']],
     ['a header that is no text', { pointheaders: ['R1', null] }, ['pointheaders.1']],
     ['choices of the wrong shape', { requestfor: [{ id: 'redress' }] }, ['requestfor']],
@@ -254,11 +241,38 @@ describe('where an answer falls back', () => {
     expect(fallbacksIn(resultsLike, { ...complete, shared: undefined, error: { odd: 1 } })).toEqual([]);
   });
 
-  it('leaves the app reading leniently afterwards', () => {
-    fallbacksIn(resultsLike, {});
-    expect(read(resultsLike, { objects: [{ rank: 1 }, { id: 2 }] })).toMatchObject({
+  it('not at an optional record that is absent', () => {
+    expect(fallbacksIn(resultsLike, { ...complete, sailor: undefined })).toEqual([]);
+  });
+
+  it('while the app reads the same answer in full', () => {
+    const odd = { objects: [{ rank: 1 }, { id: 2 }], sailor: { id: 4, name: ['Ana'] } };
+    expect(fallbacksIn(resultsLike, odd)).not.toEqual([]);
+    expect(read(resultsLike, odd)).toMatchObject({
       html: '',
       objects: [{ id: 2, rank: '', results: [] }],
+      sailor: { id: 4, name: '' },
     });
+  });
+});
+
+describe('the app’s schemas', () => {
+  /** The source files of the app but this module and the tests. */
+  function appSources(folder: string): string[] {
+    return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return appSources(path);
+      return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+    });
+  }
+
+  it('fall back only through the fields built here, which the strict twin can see', () => {
+    // Vitest runs from the repository's root
+    const src = join(process.cwd(), 'src');
+    const here = join(src, 'ground', 'answer-fields.ts');
+    const fallbacks = appSources(src).filter(
+      (path) => path !== here && /\bfallback\s*\(/.test(readFileSync(path, 'utf8')),
+    );
+    expect(fallbacks.map((path) => relative(src, path))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, text } from './answer-fields.ts';
+import { answer, answerSchema } from './answer-fields.ts';
 import {
   abandonLoads,
   api,
@@ -22,7 +22,7 @@ vi.mock('./config.ts', async (importOriginal) => ({
   currentEnvironment: () => ({ ws: 'https://ws.test/', baseUrl: 'https://site.test/' }),
 }));
 
-const htmlAnswer = answer({ html: text });
+const htmlAnswer = answerSchema(({ text }) => answer({ html: text }));
 
 const fetchMock = vi.fn<typeof fetch>();
 
@@ -148,9 +148,6 @@ describe('addresses', () => {
     expect(lastCall().init.body).toBeUndefined();
     expect(lastCall().init.headers).toBeUndefined();
 
-    await api.getWithQuery('/api/push/set-push', { action: 'add', sailclass: '3,4' }, htmlAnswer);
-    expect(lastCall().url).toBe('https://ws.test/en/api/push/set-push?action=add&sailclass=3%2C4');
-
     await api.post('/api/auth/index', { user: 'ana' }, htmlAnswer, { base: 'baseUrl' });
     expect(lastCall().url).toBe('https://site.test/en/api/auth/index');
     expect(lastCall().init).toMatchObject({ method: 'POST', body: 'user=ana' });
@@ -230,9 +227,14 @@ describe('failure flag', () => {
     });
 
     fetchMock.mockResolvedValue(json({ error: 'no', error_message: 'too big' }));
-    const upload = await api.post('/api/up', { base64_file: 'AAA' }, answer({ error_message: text }), {
-      failureRule: 'error-is-truthy',
-    });
+    const upload = await api.post(
+      '/api/up',
+      { base64_file: 'AAA' },
+      answerSchema(({ text }) => answer({ error_message: text })),
+      {
+        failureRule: 'error-is-truthy',
+      },
+    );
     expect(upload).toEqual({ ok: false, answer: { error: 'no', error_message: 'too big' } });
   });
 });
@@ -306,13 +308,6 @@ describe('a request without an answer', () => {
       20_000,
       'open dialog',
       () => api.get('/api/races/liverace', htmlAnswer, { loading: 'dialog' }),
-    ],
-    [
-      'the push registration',
-      'GET',
-      20_000,
-      'open screen-holding dialog',
-      () => api.getWithQuery('/api/push/set-push', { action: 'add' }, htmlAnswer, { loading: 'dialog' }),
     ],
     [
       'a send',
@@ -463,7 +458,6 @@ describe('leaving a page', () => {
       return json({ error: 0, html: 'late' });
     });
     const send = started(() => api.post('/api/races/sa-data-send', { phone: '1' }, htmlAnswer));
-    const registration = started(() => api.getWithQuery('/api/push/set-push', { action: 'add' }, htmlAnswer));
     // sent ahead for a page still to come, while the results page is current
     const ahead = started(() => api.get('/api/races/app-races', htmlAnswer, { ahead: true }));
     current = eventPage;
@@ -473,10 +467,10 @@ describe('leaving a page', () => {
     release();
     await vi.waitFor(() => expect(eventLoad.outcome).toBeDefined());
 
-    for (const request of [send, registration, ahead, eventLoad]) {
+    for (const request of [send, ahead, eventLoad]) {
       expect(request.outcome).toEqual({ ok: true, answer: { error: 0, html: 'late' } });
     }
-    expect([0, 1, 2, 3].map((index) => sentSignal(index)?.aborted)).toEqual([false, false, false, false]);
+    expect([0, 1, 2].map((index) => sentSignal(index)?.aborted)).toEqual([false, false, false]);
   });
 });
 

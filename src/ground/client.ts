@@ -22,8 +22,6 @@ export interface RequestOptions {
   failureRule?: 'error-is-one' | 'error-is-truthy';
   /** The document upload goes to the event-site base address instead of the web-service one. */
   base?: 'ws' | 'baseUrl';
-  /** How long the request may go without anything arriving before it counts as "no answer". */
-  timeoutMs?: number;
   /** A load sent ahead for a page still to come belongs to no page: leaving the current one does not abandon it. */
   ahead?: boolean;
 }
@@ -198,9 +196,7 @@ async function send<S extends v.GenericSchema>(
   const close = openFeedback(options, kind === 'send');
   const abort = new AbortController();
   if (kind === 'load' && !options.ahead) runningLoads.set(abort, currentPage());
-  const idle = idleTimer(options.timeoutMs ?? (method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS), () =>
-    abort.abort(),
-  );
+  const idle = idleTimer(method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS, () => abort.abort());
   try {
     const response = await fetch(address, {
       method,

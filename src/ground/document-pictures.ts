@@ -1,13 +1,23 @@
 import * as v from 'valibot';
-import { answer, lenient, text } from './answer-fields.ts';
-import { api, endpointPath } from './client.ts';
+import { answer, answerSchema } from './answer-fields.ts';
+import { api, endpointPath, type Fields } from './client.ts';
 import { bridge } from './device/device.ts';
 import { secureSettings } from './settings.ts';
 
-export const uploadAnswer = answer({
-  id: lenient(v.optional(v.union([v.number(), v.string()])), undefined),
-  error_message: text,
-});
+export const uploadAnswer = answerSchema(({ orEmpty, text }) =>
+  answer({
+    id: orEmpty(v.optional(v.union([v.number(), v.string()])), undefined),
+    error_message: text,
+  }),
+);
+
+/** The upload of a picture, base64 text as the phone hands it over, for the account of the token. */
+export function uploadRequest(token: string, picture: string): { path: string; fields: Fields } {
+  return {
+    path: endpointPath('/api/races/upload-document-base64', ['authtoken', token]),
+    fields: [['base64_file', picture]],
+  };
+}
 
 export type UploadedPicture =
   | { uploaded: true; id: string; image: string }
@@ -29,13 +39,13 @@ export function imageURIGlobal(): string {
  */
 export async function uploadPhotoForDocs(picture: string): Promise<UploadedPicture> {
   pictures.imageURIGlobal = `data:image/jpeg;base64,${picture}`;
-  const token = (await secureSettings.get('_authToken')) ?? '';
-  const outcome = await api.post(
-    endpointPath('/api/races/upload-document-base64', ['authtoken', token]),
-    [['base64_file', picture]],
-    uploadAnswer,
-    { loading: 'dialog', loadingText: 'Upload file ...', base: 'baseUrl', failureRule: 'error-is-truthy' },
-  );
+  const upload = uploadRequest((await secureSettings.get('_authToken')) ?? '', picture);
+  const outcome = await api.post(upload.path, upload.fields, uploadAnswer, {
+    loading: 'dialog',
+    loadingText: 'Upload file ...',
+    base: 'baseUrl',
+    failureRule: 'error-is-truthy',
+  });
   if (outcome.ok && outcome.answer.id !== undefined) {
     return { uploaded: true, id: String(outcome.answer.id), image: pictures.imageURIGlobal };
   }

@@ -1,17 +1,19 @@
 import * as v from 'valibot';
-import { answer, id, listOf, text } from './answer-fields.ts';
+import { answer, answerSchema, id } from './answer-fields.ts';
 import { endpointPath } from './client.ts';
 
-export const entryRecord = v.object({
-  id,
-  flag: text,
-  sailNumber: text,
-  bow: text,
-  sailors: text,
-});
+export const entryRecord = answerSchema(({ text }) =>
+  v.object({
+    id,
+    flag: text,
+    sailNumber: text,
+    bow: text,
+    sailors: text,
+  }),
+);
 
 /** The entries of one class; the notification settings read the same answer for the teams to follow. */
-export const entriesAnswer = answer({ boats: listOf(entryRecord) });
+export const entriesAnswer = answerSchema(({ listOf, of }) => answer({ boats: listOf(of(entryRecord)) }));
 
 export type EntryRecord = v.InferOutput<typeof entryRecord>;
 

@@ -1,5 +1,5 @@
 import { catalogueAlert } from './alerts.ts';
-import { answer, text } from './answer-fields.ts';
+import { answer, answerSchema } from './answer-fields.ts';
 import { api } from './client.ts';
 import { appConfig } from './config.ts';
 import { checkConnection } from './connection.ts';
@@ -12,10 +12,12 @@ import { secureSettings, settings } from './settings.ts';
 export const PUSH_REGISTRATION_ENDPOINT = '/api/push/set-push';
 
 /** The followed classes and teams as the service holds them: ids separated by ",", empty for none. */
-export const pushRegistrationAnswer = answer({
-  activepushsailclasses: text,
-  activepushsailors: text,
-});
+export const pushRegistrationAnswer = answerSchema(({ text }) =>
+  answer({
+    activepushsailclasses: text,
+    activepushsailors: text,
+  }),
+);
 
 export type PushAction = 'add' | 'update';
 

@@ -4,7 +4,7 @@ import { useBridge } from './device/device.ts';
 import { simulatedBridge } from './device/simulated.ts';
 import { useFramework7 } from './framework.ts';
 import { authReview, logout } from './sailor-login.ts';
-import { appSession, resetSession } from './session.ts';
+import { appSession, emptySession } from './session.ts';
 import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';
 
@@ -43,7 +43,7 @@ function sentBody(): string {
 beforeEach(async () => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.raceId = 31;
   plain = memoryStore();
   secure = memoryStore();

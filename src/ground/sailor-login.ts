@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { answer, listOf, text } from './answer-fields.ts';
+import { answer, answerSchema } from './answer-fields.ts';
 import { api, type FieldValue } from './client.ts';
 import { navigate } from './navigation.ts';
 import { registerDeviceToken } from './push-registration.ts';
@@ -10,11 +10,13 @@ import { secureSettings, settings } from './settings.ts';
 export const LOGIN_ENDPOINT = '/api/auth/index';
 
 /** The login answer: the sailor record, the photos the sailor is tagged in, and the token of the account. */
-export const loginAnswer = answer({
-  boatinfo: v.fallback(v.optional(sailorRecord), undefined),
-  photos: listOf(v.string()),
-  userinfo: text,
-});
+export const loginAnswer = answerSchema(({ orEmpty, listOf, text, of }) =>
+  answer({
+    boatinfo: orEmpty(v.optional(of(sailorRecord)), undefined),
+    photos: listOf(v.string()),
+    userinfo: text,
+  }),
+);
 
 /** The login body, in the order the service reads it. */
 export function loginFields(raceId: number, user: string, password: string): Array<[string, FieldValue]> {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { text } from './answer-fields.ts';
+import { answerSchema } from './answer-fields.ts';
 
 const identifier = v.union([v.number(), v.pipe(v.string(), v.minLength(1))]);
 
@@ -8,18 +8,20 @@ const identifier = v.union([v.number(), v.pipe(v.string(), v.minLength(1))]);
  * boat and its class are required, since every account request carries them in its path; the class id is
  * kept as it came, number or text.
  */
-export const sailorRecord = v.object({
-  id: identifier,
-  id_sailclass: identifier,
-  name: text,
-  surname1: text,
-  surname2: text,
-  email: text,
-  acronim: text,
-  sail_number: text,
-  email_public: text,
-  phone_public: text,
-});
+export const sailorRecord = answerSchema(({ text }) =>
+  v.object({
+    id: identifier,
+    id_sailclass: identifier,
+    name: text,
+    surname1: text,
+    surname2: text,
+    email: text,
+    acronim: text,
+    sail_number: text,
+    email_public: text,
+    phone_public: text,
+  }),
+);
 
 export type SailorRecord = v.InferOutput<typeof sailorRecord>;
 

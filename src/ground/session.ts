@@ -2,7 +2,7 @@ import type * as v from 'valibot';
 import type { eventListFields, eventRecord, sailClassRecord } from './event-records.ts';
 import type { SailorRecord } from './sailor-record.ts';
 
-type EventList = v.InferOutput<v.ObjectSchema<typeof eventListFields, undefined>>;
+type EventList = v.InferOutput<v.ObjectSchema<ReturnType<typeof eventListFields>, undefined>>;
 
 /** A sail class of an event, as the event list gives it. */
 export type SailClass = v.InferOutput<typeof sailClassRecord>;
@@ -54,6 +54,7 @@ export function emptySession(): AppSession {
 /** The state the screens hand to each other during one run. */
 export const appSession: AppSession = emptySession();
 
+/** Back to the session of a fresh start: what the tests of start-up and registration begin from. */
 export function resetSession(): void {
   Object.assign(appSession, emptySession());
 }

@@ -2,17 +2,42 @@ import { appConfig } from './config.ts';
 import { encryptedStore } from './encrypted-store.ts';
 import { type KeyValueStore, localStorageStore, memoryStore } from './stores.ts';
 
-/** Settings kept in the plain settings store. */
-export type SettingSuffix = '_languageSelect' | '_languageSelected' | '_saveAccount' | '_deviceToken';
-/** The three values that give access to the sailor account: kept in the secure store only. */
-export type SecureSuffix = '_authToken' | '_user' | '_password';
+/**
+ * Every persisted setting, by the suffix of its key: the store it lives in and, for the flags, the value
+ * that start-up writes whenever the stored one is not 1 (the text "1" counts as 1).
+ */
+export const SETTINGS = {
+  /** The code of the current language; absent until the first choice. */
+  _languageSelect: { store: 'plain' },
+  /** 1 once a language has been chosen. */
+  _languageSelected: { store: 'plain', unlessOne: 0 },
+  /** 1 while "Remember login" is on. */
+  _saveAccount: { store: 'plain', unlessOne: 0 },
+  /** The push token that the push service issued to this installation. */
+  _deviceToken: { store: 'plain' },
+  /** The three values that give access to the sailor account: kept in the secure store only. */
+  _authToken: { store: 'secure' },
+  _user: { store: 'secure' },
+  _password: { store: 'secure' },
+} as const satisfies Record<string, { store: 'plain' | 'secure'; unlessOne?: number }>;
 
-const SETTING_SUFFIXES: readonly SettingSuffix[] = [
-  '_languageSelect',
-  '_languageSelected',
-  '_saveAccount',
-  '_deviceToken',
-];
+type Suffix = keyof typeof SETTINGS;
+/** Settings kept in the plain settings store. */
+export type SettingSuffix = {
+  [K in Suffix]: (typeof SETTINGS)[K]['store'] extends 'plain' ? K : never;
+}[Suffix];
+/** Settings kept in the secure store. */
+export type SecureSuffix = Exclude<Suffix, SettingSuffix>;
+
+const SETTING_SUFFIXES = (Object.keys(SETTINGS) as Suffix[]).filter(
+  (suffix): suffix is SettingSuffix => SETTINGS[suffix].store === 'plain',
+);
+
+/** The flags that start-up sets to their value unless they hold 1. */
+export const START_FLAGS = SETTING_SUFFIXES.flatMap((suffix) => {
+  const setting = SETTINGS[suffix];
+  return 'unlessOne' in setting ? [{ suffix, value: setting.unlessOne }] : [];
+});
 
 export function settingsKey(suffix: SettingSuffix | SecureSuffix): string {
   return `${appConfig.appleId}${suffix}`;

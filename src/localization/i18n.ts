@@ -32,10 +32,6 @@ export function changeLanguage(code: string): void {
   state.current = code;
 }
 
-export function currentLanguage(): string | undefined {
-  return state.current;
-}
-
 function textAt(table: CatalogueTable | undefined, key: string): string | undefined {
   let node: unknown = table?.translation;
   for (const step of key.split('.')) {

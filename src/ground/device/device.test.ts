@@ -120,7 +120,8 @@ describe('share', () => {
     expect(sheet).toHaveBeenCalledExactlyOnceWith({ title: 'T', text: 'x', url: 'https://u' });
 
     vi.stubGlobal('navigator', { ...navigator, share: undefined });
-    expect(() => share({ title: 'T' })).not.toThrow();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(share({ title: 'T' })).resolves.toBeUndefined();
     vi.unstubAllGlobals();
   });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appSession, type EventRecord, resetSession } from '../../ground/session.ts';
+import { appSession, type EventRecord, emptySession } from '../../ground/session.ts';
 import { makeEventCurrent } from './event-page.ts';
 
 function event(id_race: number, classIds: Array<number | string>): EventRecord {
@@ -18,7 +18,7 @@ const WINTER = event(32, ['7', 3]);
 const EMPTY = event(33, []);
 
 beforeEach(() => {
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.races = [WEEK, WINTER, EMPTY];
 });
 

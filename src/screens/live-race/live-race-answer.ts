@@ -1,18 +1,22 @@
 import * as v from 'valibot';
-import { answer, listOf, text } from '../../ground/answer-fields.ts';
+import { answer, answerSchema } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
 
 /** The dashboard and the live blog: markup that the service makes, shown as it comes. */
-export const markupAnswer = answer({ html: text });
+export const markupAnswer = answerSchema(({ text }) => answer({ html: text }));
 
-export const trackedRace = v.object({
-  eventStartDate: text,
-  eventName: text,
-  eventText: text,
-  eventUrl: text,
-});
+export const trackedRace = answerSchema(({ text }) =>
+  v.object({
+    eventStartDate: text,
+    eventName: text,
+    eventText: text,
+    eventUrl: text,
+  }),
+);
 
-export const trackingAnswer = answer({ events: listOf(trackedRace), message: text });
+export const trackingAnswer = answerSchema(({ listOf, text, of }) =>
+  answer({ events: listOf(of(trackedRace)), message: text }),
+);
 
 export type TrackedRace = v.InferOutput<typeof trackedRace>;
 export type BadgeClass = 'color-orange' | 'color-blue' | '';

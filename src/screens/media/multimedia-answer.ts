@@ -1,19 +1,21 @@
 import * as v from 'valibot';
-import { answer, listOf, text } from '../../ground/answer-fields.ts';
+import { answer, answerSchema } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
 
-export const gallery = v.object({
-  firstphoto: text,
-  description: text,
-  creation_date: text,
-  count_text: text,
-  photos: listOf(v.pipe(v.string(), v.nonEmpty())),
-});
+export const gallery = answerSchema(({ text, listOf }) =>
+  v.object({
+    firstphoto: text,
+    description: text,
+    creation_date: text,
+    count_text: text,
+    photos: listOf(v.pipe(v.string(), v.nonEmpty())),
+  }),
+);
 
-export const video = v.object({ video: text, title: text, creation_date: text });
+export const video = answerSchema(({ text }) => v.object({ video: text, title: text, creation_date: text }));
 
-export const galleriesAnswer = answer({ data: listOf(gallery) });
-export const videosAnswer = answer({ data: listOf(video) });
+export const galleriesAnswer = answerSchema(({ listOf, of }) => answer({ data: listOf(of(gallery)) }));
+export const videosAnswer = answerSchema(({ listOf, of }) => answer({ data: listOf(of(video)) }));
 
 export type Gallery = v.InferOutput<typeof gallery>;
 export type Video = v.InferOutput<typeof video>;

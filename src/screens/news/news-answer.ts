@@ -1,14 +1,14 @@
 import * as v from 'valibot';
-import { answer, id, lenient, listOf, text } from '../../ground/answer-fields.ts';
+import { type AnswerFields, answer, answerSchema, id } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
 
 /** The languages in which the service writes every title and text, as field-name suffixes. */
 const LANGUAGE_SUFFIXES = ['es', 'en', 'de', 'ca'] as const;
 export type LanguageSuffix = (typeof LANGUAGE_SUFFIXES)[number];
 
-type Localized<F extends string> = { [K in `${F}_${LanguageSuffix}`]: typeof text };
+type Localized<F extends string> = { [K in `${F}_${LanguageSuffix}`]: AnswerFields['text'] };
 
-function localized<F extends string>(...fields: F[]): Localized<F> {
+function localized<F extends string>(text: AnswerFields['text'], ...fields: F[]): Localized<F> {
   return Object.fromEntries(
     fields.flatMap((field) => LANGUAGE_SUFFIXES.map((suffix) => [`${field}_${suffix}`, text])),
   ) as Localized<F>;
@@ -17,25 +17,31 @@ function localized<F extends string>(...fields: F[]): Localized<F> {
 /** A path on the service's host; items without a picture send none, an empty text or something else. */
 const picturePath = v.pipe(v.string(), v.nonEmpty());
 
-export const listingItem = v.object({
-  id,
-  image: lenient(v.optional(picturePath), undefined),
-  date: text,
-  title: text,
-  ...localized('title'),
-});
+export const listingItem = answerSchema(({ orEmpty, text }) =>
+  v.object({
+    id,
+    image: orEmpty(v.optional(picturePath), undefined),
+    date: text,
+    title: text,
+    ...localized(text, 'title'),
+  }),
+);
 
-export const listingAnswer = answer({ news: listOf(listingItem) });
+export const listingAnswer = answerSchema(({ listOf, of }) => answer({ news: listOf(of(listingItem)) }));
 
-const newsData = v.object({
-  date: text,
-  images: listOf(picturePath),
-  route: text,
-  ...localized('title', 'summary', 'text'),
-});
+const newsData = answerSchema(({ text, listOf }) =>
+  v.object({
+    date: text,
+    images: listOf(picturePath),
+    route: text,
+    ...localized(text, 'title', 'summary', 'text'),
+  }),
+);
 
 /** Every field of the item has its empty value, so a missing item reads as an item with nothing in it. */
-export const newsItemAnswer = answer({ newsdata: lenient(newsData, () => v.parse(newsData, {})) });
+export const newsItemAnswer = answerSchema(({ orEmpty, of }) =>
+  answer({ newsdata: orEmpty(of(newsData), () => v.parse(newsData, {})) }),
+);
 
 export type ListingItem = v.InferOutput<typeof listingItem>;
 export type NewsData = v.InferOutput<typeof newsItemAnswer>['newsdata'];

@@ -1,24 +1,28 @@
 import * as v from 'valibot';
-import { answer, id, listOf, mapOf, text } from '../../ground/answer-fields.ts';
+import { answer, answerSchema, id } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
 import type { SailClass } from '../../ground/session.ts';
 
-export const groupBoat = v.object({
-  flag: text,
-  sailNumber: text,
-  bow: text,
-  sailors: text,
-  group_name: text,
-});
+export const groupBoat = answerSchema(({ text }) =>
+  v.object({
+    flag: text,
+    sailNumber: text,
+    bow: text,
+    sailors: text,
+    group_name: text,
+  }),
+);
 
-export const classGroup = v.object({
-  id,
-  css_class: text,
-  colors: mapOf(v.object({ boats: listOf(groupBoat) })),
-});
+export const classGroup = answerSchema(({ text, mapOf, listOf, of }) =>
+  v.object({
+    id,
+    css_class: text,
+    colors: mapOf(v.object({ boats: listOf(of(groupBoat)) })),
+  }),
+);
 
 /** Only the classes that are divided into groups, keyed by class id. */
-export const groupsAnswer = answer({ classes: mapOf(classGroup) });
+export const groupsAnswer = answerSchema(({ mapOf, of }) => answer({ classes: mapOf(of(classGroup)) }));
 
 export type GroupBoat = v.InferOutput<typeof groupBoat>;
 export type ClassGroup = v.InferOutput<typeof classGroup> & { name?: string };

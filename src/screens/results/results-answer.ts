@@ -1,32 +1,38 @@
 import * as v from 'valibot';
-import { answer, listOf, text, textMap } from '../../ground/answer-fields.ts';
+import { answer, answerSchema } from '../../ground/answer-fields.ts';
 import { endpointPath } from '../../ground/client.ts';
 
-export const raceScore = v.object({
-  summaryrace: text,
-  summarypos: text,
-  summarypoints: text,
-  punt_: text,
-  strike: text,
-});
+export const raceScore = answerSchema(({ text }) =>
+  v.object({
+    summaryrace: text,
+    summarypos: text,
+    summarypoints: text,
+    punt_: text,
+    strike: text,
+  }),
+);
 
-export const resultRow = v.object({
-  rank: text,
-  icoFlag: text,
-  boatSailNumber: text,
-  tripulacion: text,
-  boatCategory: text,
-  netPoints: text,
-  totalPoints: text,
-  results: listOf(raceScore),
-});
+export const resultRow = answerSchema(({ text, listOf, of }) =>
+  v.object({
+    rank: text,
+    icoFlag: text,
+    boatSailNumber: text,
+    tripulacion: text,
+    boatCategory: text,
+    netPoints: text,
+    totalPoints: text,
+    results: listOf(of(raceScore)),
+  }),
+);
 
-export const resultsAnswer = answer({
-  objects: listOf(resultRow),
-  headers: listOf(v.object({ width: text, text })),
-  pointheaders: textMap,
-  html: text,
-});
+export const resultsAnswer = answerSchema(({ listOf, text, textMap, of }) =>
+  answer({
+    objects: listOf(of(resultRow)),
+    headers: listOf(v.object({ width: text, text })),
+    pointheaders: textMap,
+    html: text,
+  }),
+);
 
 export type ResultRow = v.InferOutput<typeof resultRow>;
 export type RaceScore = v.InferOutput<typeof raceScore>;

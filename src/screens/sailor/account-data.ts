@@ -1,6 +1,6 @@
 import { type FieldMarks, focusFirstMarked, formInput } from '../../blocks/form-fields.ts';
 import { afterRender, redraw, rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
-import { answer } from '../../ground/answer-fields.ts';
+import { answer, answerSchema } from '../../ground/answer-fields.ts';
 import { navigate } from '../../ground/navigation.ts';
 import { translate } from '../../localization/i18n.ts';
 import { dataFormFor, IDENTITY } from './account-data-forms.ts';
@@ -8,7 +8,7 @@ import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { SEND_SEGMENTS } from './account-paths.ts';
 import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
 
-const sentAnswer = answer({});
+const sentAnswer = answerSchema(() => answer({}));
 
 /**
  * The contact-data and password screens: the sailor's identity above, the fields the sailor may change

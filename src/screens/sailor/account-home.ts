@@ -70,7 +70,7 @@ export default function accountHome(_props: unknown, ctx: ScreenContext) {
             <img class="sailor-flag" src=${countryFlag(sailor.acronim)} alt="" width="20" height="20" />
             <span>${`${sailor.acronim} - ${sailor.sail_number}`}</span>
           </div>
-          <a href="#" class="account-logout" role="button" @click=${logoutAction}>Logout</a>
+          <a href="#" class="account-logout" role="button" @click=${logoutAction}>${translate('sailoraccount.logout')}</a>
         </div>
       </div>
       <div class="account-toolbar">

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../app/routes.ts';
-import { answer, text } from '../../ground/answer-fields.ts';
+import { answer, answerSchema } from '../../ground/answer-fields.ts';
 import { type LoadingFeedback, useLoadingFeedback } from '../../ground/client.ts';
 import { useFramework7 } from '../../ground/framework.ts';
 import { sailorRecord } from '../../ground/sailor-record.ts';
-import { appSession, resetSession } from '../../ground/session.ts';
+import { appSession, emptySession } from '../../ground/session.ts';
 import { secureSettings, useStores } from '../../ground/settings.ts';
 import { memoryStore } from '../../ground/stores.ts';
 import en from '../../localization/en.json';
@@ -31,7 +31,7 @@ let feedback: string[];
 beforeEach(async () => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  resetSession();
+  Object.assign(appSession, emptySession());
   appSession.raceId = 31;
   await useStores({ plain: memoryStore(), secure: memoryStore() });
   startLocalization({ language: 'en', fallbackLanguages: ['es'], tables: { en, es } });
@@ -93,7 +93,7 @@ describe('the address of an account request', () => {
 });
 
 describe('sending a sailor form', () => {
-  const sent = answer({ id: text });
+  const sent = answerSchema(({ text }) => answer({ id: text }));
 
   it('an accepted send: the answer, no alert, the indicator closed', async () => {
     fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ error: 0, id: 'R-7' })));
@@ -162,21 +162,38 @@ describe('contact data and password', () => {
 });
 
 describe('the routes of the account', () => {
-  it.each([
+  const modules = {
+    './login.ts': () => import('./login.ts'),
+    './account-home.ts': () => import('./account-home.ts'),
+    './account-data.ts': () => import('./account-data.ts'),
+    './documents.ts': () => import('./documents.ts'),
+    './protest-form.ts': () => import('./protest-form.ts'),
+    './account-lists.ts': () => import('./account-lists.ts'),
+    './request-form.ts': () => import('./request-form.ts'),
+    './declaration-list.ts': () => import('./declaration-list.ts'),
+    './declaration-form.ts': () => import('./declaration-form.ts'),
+  } as const;
+
+  it.each<[string, keyof typeof modules]>([
     ['sailor-account-login', './login.ts'],
     ['sailor-account-home', './account-home.ts'],
-    ...DATA_FORMS.map((form) => [form.route, './account-data.ts']),
+    ...DATA_FORMS.map((form): [string, keyof typeof modules] => [form.route, './account-data.ts']),
     ['sailor-account-documents', './documents.ts'],
     ['sailor-account-protest-form', './protest-form.ts'],
-    ...ACCOUNT_LISTS.map((list) => [list.route, './account-lists.ts']),
-    ...REQUEST_FAMILIES.map((family) => [family.formRoute, './request-form.ts']),
-    ...DECLARATION_FAMILIES.flatMap((family) => [
-      [family.listRoute, './declaration-list.ts'],
-      [family.formRoute, './declaration-form.ts'],
+    ...ACCOUNT_LISTS.map((list): [string, keyof typeof modules] => [list.route, './account-lists.ts']),
+    ...REQUEST_FAMILIES.map((family): [string, keyof typeof modules] => [
+      family.formRoute,
+      './request-form.ts',
     ]),
+    ...DECLARATION_FAMILIES.flatMap(
+      (family): Array<[string, keyof typeof modules]> => [
+        [family.listRoute, './declaration-list.ts'],
+        [family.formRoute, './declaration-form.ts'],
+      ],
+    ),
   ])('%s opens %s', async (name, module) => {
     const route = routes.find((entry) => entry.name === name);
     const loaded = (await route?.asyncComponent?.()) as { default: unknown } | undefined;
-    expect(loaded?.default).toBe((await import(/* @vite-ignore */ module)).default);
+    expect(loaded?.default).toBe((await modules[module]()).default);
   });
 });

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { answer, choices, id, lenient, listOf, text } from '../../ground/answer-fields.ts';
+import { type AnswerFields, answer, answerSchema, id } from '../../ground/answer-fields.ts';
 import { type AccountSegment, BOAT_SEGMENTS, SEND_SEGMENTS } from './account-paths.ts';
 
 /**
@@ -86,24 +86,33 @@ const row = v.union([
   ),
 ]);
 
-const tableFields = (n: 1 | 2) => ({
+const tableFields = ({ text, listOf }: AnswerFields, n: 1 | 2) => ({
   [`listingtest${n}`]: text,
   [`listing${n}titles`]: listOf(text),
   [`listing${n}data`]: listOf(row),
 });
 
-const firstTable = { title: text, textrequest: text, textrequestbutton1: text, listingtitle: text };
+const firstTable = ({ text }: AnswerFields) => ({
+  title: text,
+  textrequest: text,
+  textrequestbutton1: text,
+  listingtitle: text,
+});
 
 /** The list answer: the single-form families read the first button and table only. */
-export const singleListAnswer = answer({ ...firstTable, ...tableFields(1) });
-export const twoTurnListAnswer = answer({
-  ...firstTable,
-  ...tableFields(1),
-  ...tableFields(2),
-  turn1: text,
-  turn2: text,
-  textrequestbutton2: text,
-});
+export const singleListAnswer = answerSchema((fields) =>
+  answer({ ...firstTable(fields), ...tableFields(fields, 1) }),
+);
+export const twoTurnListAnswer = answerSchema((fields) =>
+  answer({
+    ...firstTable(fields),
+    ...tableFields(fields, 1),
+    ...tableFields(fields, 2),
+    turn1: fields.text,
+    turn2: fields.text,
+    textrequestbutton2: fields.text,
+  }),
+);
 
 export function listAnswerOf(family: DeclarationFamily) {
   return family.twoTurns ? twoTurnListAnswer : singleListAnswer;
@@ -149,33 +158,39 @@ export function formButtons(
   }));
 }
 
-export const inputDescription = v.object({
-  type: text,
-  id: v.pipe(id, v.transform(String)),
-  value: text,
-  label: text,
-  disabled: lenient(v.boolean(), false),
-  cols: text,
-  /** Only a select has options. */
-  options: v.optional(choices),
-});
+export const inputDescription = answerSchema(({ text, orEmpty, choices }) =>
+  v.object({
+    type: text,
+    id: v.pipe(id, v.transform(String)),
+    value: text,
+    label: text,
+    disabled: orEmpty(v.boolean(), false),
+    cols: text,
+    /** Only a select has options. */
+    options: v.optional(choices),
+  }),
+);
 
 export type InputDescription = v.InferOutput<typeof inputDescription>;
 
-export const formDescription = answer({
-  title: text,
-  text: text,
-  inputs: listOf(inputDescription),
-  sendtitle: text,
-  sendtext: text,
-  idlabel: text,
-  datelabel: text,
-});
+export const formDescription = answerSchema(({ text, listOf, of }) =>
+  answer({
+    title: text,
+    text: text,
+    inputs: listOf(of(inputDescription)),
+    sendtitle: text,
+    sendtext: text,
+    idlabel: text,
+    datelabel: text,
+  }),
+);
 
 export type FormDescription = v.InferOutput<typeof formDescription>;
 
 /** The send answer: the declaration's id and date, or with a refusal of the service's checks, `errors`. */
-export const declarationSent = answer({ id: text, date: text, errors: v.optional(v.unknown()) });
+export const declarationSent = answerSchema(({ text }) =>
+  answer({ id: text, date: text, errors: v.optional(v.unknown()) }),
+);
 
 export function formSegments(family: DeclarationFamily, turn: string): AccountSegment[] {
   return family.twoTurns ? [['turn', turn], ...BOAT_SEGMENTS] : [...BOAT_SEGMENTS];

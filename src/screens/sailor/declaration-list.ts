@@ -1,6 +1,7 @@
 import { redraw, rowOfRoute, type ScreenContext } from '../../blocks/screen.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
+import { translate } from '../../localization/i18n.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { BOAT_SEGMENTS } from './account-paths.ts';
 import { sailorPath } from './account-requests.ts';
@@ -47,7 +48,7 @@ export default function declarationListScreen(_props: unknown, ctx: ScreenContex
       <tbody>
         ${
           shown.rows === false
-            ? $h`<tr><td colspan=${String(shown.count)} class="text-align-center">No info</td></tr>`
+            ? $h`<tr><td colspan=${String(shown.count)} class="text-align-center">${translate('app.no-info')}</td></tr>`
             : shown.rows.map((cells) => $h`<tr>${cells.map((value) => markup('td', '', value))}</tr>`)
         }
       </tbody>

@@ -1,49 +1,53 @@
 import * as v from 'valibot';
-import { answer, lenient, listOf, mapOf, text } from '../../ground/answer-fields.ts';
+import { type AnswerFields, answer, answerSchema } from '../../ground/answer-fields.ts';
 import type { AccountSegment } from './account-paths.ts';
 
 /** Element ids and collection names become element ids and selectors of the page: plain names only. */
 const NAME = /^[A-Za-z_][\w-]*$/;
 const name = v.pipe(v.string(), v.regex(NAME, 'a plain name'));
 
-const selectOptions = lenient(
-  v.optional(v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())])),
-  undefined,
-);
+const selectOptions = ({ orEmpty }: AnswerFields) =>
+  orEmpty(v.optional(v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())])), undefined);
 
 /** One field of the protest form: its kind, control id, label, value and, for a select, its choices. */
-const protestElement = v.object({
-  element: text,
-  id: name,
-  label: text,
-  value: lenient(v.optional(v.union([v.string(), v.number()])), undefined),
-  options: selectOptions,
-});
+const protestElement = answerSchema((fields) =>
+  v.object({
+    element: fields.text,
+    id: name,
+    label: fields.text,
+    value: fields.orEmpty(v.optional(v.union([v.string(), v.number()])), undefined),
+    options: selectOptions(fields),
+  }),
+);
 
-const protestSection = v.object({
-  title: text,
-  collection: lenient(v.optional(v.union([v.boolean(), v.number(), v.string()])), undefined),
-  parent: lenient(v.optional(name), undefined),
-  elements: listOf(protestElement),
-});
+const protestSection = answerSchema(({ text, orEmpty, listOf, of }) =>
+  v.object({
+    title: text,
+    collection: orEmpty(v.optional(v.union([v.boolean(), v.number(), v.string()])), undefined),
+    parent: orEmpty(v.optional(name), undefined),
+    elements: listOf(of(protestElement)),
+  }),
+);
 
 /**
  * The form description: every member of the answer is one section, drawn in the answer's order. A refusal
  * carries only its `error`, which is no section and is left out.
  */
-export const protestFormAnswer = mapOf(protestSection);
+export const protestFormAnswer = answerSchema(({ mapOf, of }) => mapOf(of(protestSection)));
 
 export type ProtestElement = v.InferOutput<typeof protestElement>;
 export type ProtestSection = v.InferOutput<typeof protestSection>;
 export type ProtestForm = Record<string, ProtestSection>;
 
 /** A sending's answer: the protest's id, and a message that is only written to the log. */
-export const protestSentAnswer = answer({
-  error_message: lenient(v.optional(v.string()), undefined),
-  id_protest: lenient(v.optional(v.union([v.number(), v.string()])), undefined),
-});
+export const protestSentAnswer = answerSchema(({ orEmpty }) =>
+  answer({
+    error_message: orEmpty(v.optional(v.string()), undefined),
+    id_protest: orEmpty(v.optional(v.union([v.number(), v.string()])), undefined),
+  }),
+);
 
-export const protestConfirmedAnswer = answer({});
+export const protestConfirmedAnswer = answerSchema(() => answer({}));
 
 export interface AccountRequest {
   endpoint: string;

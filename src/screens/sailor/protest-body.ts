@@ -4,7 +4,6 @@ import { type ProtestForm, USER_SECTION } from './protest-answers.ts';
 
 /** The two collections of the form: the parties protested against (one at least) and the witnesses. */
 export const COLLECTIONS = ['protestee', 'witness'] as const;
-export type CollectionName = (typeof COLLECTIONS)[number];
 
 /** The state of the protest form page. */
 export interface ProtestState {
@@ -96,6 +95,14 @@ export function serializeFormdata(state: ProtestState, raceId: number, read: Rea
     }
   }
   return body;
+}
+
+/** The confirmation of the protest that the service accepted under this id. */
+export function confirmFields(id: ProtestState['id_protest']): Fields {
+  return [
+    ['id_protest', id],
+    ['ok', 1],
+  ];
 }
 
 /**

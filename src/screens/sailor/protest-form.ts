@@ -33,6 +33,7 @@ import {
 } from './protest-answers.ts';
 import {
   COLLECTIONS,
+  confirmFields,
   freshProtestState,
   pageControls,
   protestFields,
@@ -251,10 +252,7 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
     const { endpoint, segments } = PROTEST_REQUESTS.confirm;
     const result = await sendAccountForm(
       await sailorPath(endpoint, segments, sailor),
-      [
-        ['id_protest', info.id_protest],
-        ['ok', 1],
-      ],
+      confirmFields(info.id_protest),
       protestConfirmedAnswer,
     );
     if (result.sent) await steps.showEnd();

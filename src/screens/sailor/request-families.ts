@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { answer, id, lenient } from '../../ground/answer-fields.ts';
+import { answer, answerSchema, id } from '../../ground/answer-fields.ts';
 import type { FieldValue } from '../../ground/client.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import type { AppSession, Choices } from '../../ground/session.ts';
@@ -185,11 +185,11 @@ export type SentId = string | number;
 
 /** The send answer; a refusal carries no id. */
 export function sendAnswer(family: RequestFamily) {
-  return answer({ [family.idField]: lenient(v.optional(id), undefined) });
+  return answerSchema(({ orEmpty }) => answer({ [family.idField]: orEmpty(v.optional(id), undefined) }));
 }
 
 /** The confirm answer: only its failure flag is read. */
-export const confirmAnswer = answer({});
+export const confirmAnswer = answerSchema(() => answer({}));
 
 /** Every entry is required; true when one is empty. */
 export function missingEntry(family: RequestFamily, entries: Readonly<Record<string, string>>): boolean {
