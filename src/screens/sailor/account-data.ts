@@ -6,9 +6,9 @@ import { translate } from '../../localization/i18n.ts';
 import { dataFormFor, IDENTITY } from './account-data-forms.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { SEND_SEGMENTS } from './account-paths.ts';
-import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
+import { accountAlert, sailorPath, sendAccountForm, serviceMessage } from './account-requests.ts';
 
-const sentAnswer = answer({});
+const sentAnswer = answer(serviceMessage);
 
 /**
  * The contact-data and password screens: the sailor's identity above, the fields the sailor may change
@@ -39,6 +39,7 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
       await sailorPath(form.endpoint, SEND_SEGMENTS, sailor),
       form.body(values),
       sentAnswer,
+      { unconfirmed: 'alerts.not-confirmed-data' },
     );
     if (!result.sent) return;
     await form.accepted(values, sailor);

@@ -1,4 +1,5 @@
 import { builders } from '../../blocks/builders.ts';
+import { controlOf } from '../../blocks/form-fields.ts';
 import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
@@ -63,9 +64,9 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
     );
   }
 
-  /** The page's own element, where its controls are found by id (pages in the history hold the same ids). */
+  /** A control of the page's own element, by id (pages in the history hold the same ids). */
   function control<T extends HTMLElement = HTMLInputElement>(id: string): T | null {
-    return ctx.$el.value[0]?.querySelector<T>(`#${id}`) ?? null;
+    return controlOf<T>(ctx.$el.value[0], id);
   }
 
   return { sailor, present, chrome, frame, titleBlock, page, control };

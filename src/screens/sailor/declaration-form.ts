@@ -76,7 +76,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
       await sailorPath(`${family.endpoint}-send`, sendSegments(family, turn), sailor),
       body.fields,
       declarationSent,
-      refusedAlert,
+      { refused: refusedAlert },
     );
     if (!result.sent) return;
     info.idValue = result.answer.id;

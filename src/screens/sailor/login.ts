@@ -1,5 +1,5 @@
 import { builders } from '../../blocks/builders.ts';
-import { formCheckbox, formInput } from '../../blocks/form-fields.ts';
+import { controlOf, formCheckbox, formInput } from '../../blocks/form-fields.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { navigate } from '../../ground/navigation.ts';
@@ -23,7 +23,7 @@ export default async function loginScreen(_props: unknown, ctx: ScreenContext) {
   let busy = false;
   setAnalyticsEvent('sa_login');
 
-  const control = (id: string) => ctx.$el.value[0]?.querySelector<HTMLInputElement>(`#${id}`) ?? null;
+  const control = (id: string) => controlOf(ctx.$el.value[0], id);
 
   /** Logs in and, once the service has accepted, opens the account home; false when it refused. */
   async function logInWith(user?: string, password?: string): Promise<boolean> {

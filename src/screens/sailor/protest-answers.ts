@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { answer, lenient, listOf, mapOf, text } from '../../ground/answer-fields.ts';
 import type { AccountSegment } from './account-paths.ts';
+import { serviceMessage } from './account-requests.ts';
 
 /** Element ids and collection names become element ids and selectors of the page: plain names only. */
 const NAME = /^[A-Za-z_][\w-]*$/;
@@ -37,13 +38,13 @@ export type ProtestElement = v.InferOutput<typeof protestElement>;
 export type ProtestSection = v.InferOutput<typeof protestSection>;
 export type ProtestForm = Record<string, ProtestSection>;
 
-/** A sending's answer: the protest's id, and a message that is only written to the log. */
+/** A sending's answer: the protest's id, or with a refusal the service's message. */
 export const protestSentAnswer = answer({
-  error_message: lenient(v.optional(v.string()), undefined),
+  ...serviceMessage,
   id_protest: lenient(v.optional(v.union([v.number(), v.string()])), undefined),
 });
 
-export const protestConfirmedAnswer = answer({});
+export const protestConfirmedAnswer = answer(serviceMessage);
 
 export interface AccountRequest {
   endpoint: string;

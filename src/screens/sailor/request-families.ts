@@ -6,6 +6,7 @@ import type { AppSession, Choices } from '../../ground/session.ts';
 import { sailorsClass } from './account-home-parts.ts';
 import type { AccountList } from './account-list-table.ts';
 import { BOAT_SEGMENTS } from './account-paths.ts';
+import { serviceMessage } from './account-requests.ts';
 
 /** A field that shows who sends: always greyed, "--" when empty. */
 export interface IdentityField {
@@ -183,17 +184,19 @@ export function requestFamilyFor(formRoute: string | undefined): RequestFamily |
 /** The id the service gives a sending, as it came: the next sending and the confirmation carry it. */
 export type SentId = string | number;
 
+const sentIdField = () => lenient(v.optional(id), undefined);
+
 /** The send answer; a refusal carries no id. */
 export function sendAnswer(family: RequestFamily) {
-  return answer({ [family.idField]: lenient(v.optional(id), undefined) });
+  return answer({ [family.idField]: sentIdField(), error_message: serviceMessage.error_message });
 }
 
-/** The confirm answer: only its failure flag is read. */
-export const confirmAnswer = answer({});
+/** The confirm answer: its failure flag, and the message a refusal may carry. */
+export const confirmAnswer = answer(serviceMessage);
 
-/** Every entry is required; true when one is empty. */
+/** Every entry is required; true when one is empty or holds only blanks. */
 export function missingEntry(family: RequestFamily, entries: Readonly<Record<string, string>>): boolean {
-  return family.entries.some((entry) => (entries[entry.id] ?? '') === '');
+  return family.entries.some((entry) => (entries[entry.id] ?? '').trim() === '');
 }
 
 /** The send body: the id ("null" before the first accepted sending), the entries in order, and `ok`. */

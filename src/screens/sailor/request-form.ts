@@ -84,8 +84,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
       await sailorPath(`${family.endpoint}-confirm`, SEND_SEGMENTS, sailor),
       confirmBody(family, info.sentId),
       confirmAnswer,
-      'alerts.internal-error',
-      'none',
+      { loading: 'none' },
     );
     if (result.sent) await steps.showEnd();
   }
@@ -111,7 +110,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
   const buttons = () =>
     info.confirm
       ? $h`<div class="account-buttons">
-          <button type="button" class="button button-fill color-red" @click=${() => void formback()}>
+          <button type="button" class="button button-fill form-back" @click=${() => void formback()}>
             ${translate('sailoraccount.form_back')}
           </button>
           <button type="button" class="button button-fill" @click=${() => void confirm()}>${keys('confirm')}</button>
