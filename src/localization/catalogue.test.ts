@@ -44,12 +44,12 @@ const missingInSpanish = [
 
 describe('translation catalogue', () => {
   it.each([
-    ['alerts', 10, 8],
+    ['alerts', 12, 10],
     ['loading', 4, 4],
     ['menu', 43, 42],
     ['app', 43, 43],
     ['news', 4, 4],
-    ['sailoraccount', 88, 66],
+    ['sailoraccount', 91, 69],
     ['elvelorin', 5, 5],
     ['historia', 19, 19],
     ['clases', 37, 37],

@@ -1,11 +1,10 @@
-import * as v from 'valibot';
+import type * as v from 'valibot';
 import { escapeText } from '../../blocks/html-template.ts';
-import { lenient } from '../../ground/answer-fields.ts';
 import { api, type Fields, type Loading } from '../../ground/client.ts';
 import { framework7 } from '../../ground/framework.ts';
+import { currentToken } from '../../ground/sailor-login.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import { appSession } from '../../ground/session.ts';
-import { secureSettings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
 import { type AccountSegment, accountPath } from './account-paths.ts';
 
@@ -15,7 +14,7 @@ export async function sailorPath(
   segments: readonly AccountSegment[],
   sailor: SailorRecord,
 ): Promise<string> {
-  const token = segments.includes('authtoken') ? ((await secureSettings.get('_authToken')) ?? '') : '';
+  const token = segments.includes('authtoken') ? await currentToken() : '';
   return accountPath(endpoint, segments, { token, raceId: appSession.raceId, sailor, now: Date.now() });
 }
 
@@ -28,9 +27,6 @@ export function accountAlert(key: string, closed?: () => void): void {
 function serviceAlert(message: string): void {
   framework7()?.dialog.alert(escapeText(message));
 }
-
-/** The message a refusal may carry, in every send answer. */
-export const serviceMessage = { error_message: lenient(v.optional(v.string()), undefined) };
 
 export type SendResult<T> = { sent: true; answer: T } | { sent: false; answer?: T };
 

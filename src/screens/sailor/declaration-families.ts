@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { answer, choices, id, lenient, listOf, text } from '../../ground/answer-fields.ts';
 import { type AccountSegment, BOAT_SEGMENTS, SEND_SEGMENTS } from './account-paths.ts';
-import { serviceMessage } from './account-requests.ts';
+import { serviceMessage } from './service-message.ts';
 
 /**
  * What sets the penalty, retirement and not-racing declarations apart. The service sends nearly all they

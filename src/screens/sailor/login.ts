@@ -4,6 +4,7 @@ import { afterRender, builderContext, type ScreenContext } from '../../blocks/sc
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { navigate } from '../../ground/navigation.ts';
 import { authReview, remembersLogin } from '../../ground/sailor-login.ts';
+import { appSession } from '../../ground/session.ts';
 import { secureSettings, settings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
 import { accountAlert } from './account-requests.ts';
@@ -57,12 +58,15 @@ export default async function loginScreen(_props: unknown, ctx: ScreenContext) {
     if (remembersLogin() && !busy) void logInWith();
   });
 
-  const info = { user: (await secureSettings.get('_user')) ?? '' };
+  // after a login that ran out, its user name comes back with a word on why the login is asked again
+  const ended = appSession.endedLogin;
+  const info = { user: ended || ((await secureSettings.get('_user')) ?? ''), ended: ended !== '' };
 
   return () => $h`<div class="page sailor-page login-page" data-name="sailor-account-login">
     ${builders.pageNavbar(chrome, { back: true })}
     <div class="page-content">
       <div class="title-block"><h2>Sailor account</h2></div>
+      ${info.ended ? $h`<div class="block login-ended" role="status">${translate('sailoraccount.login_ended')}</div>` : null}
       <form class="form-row login-form" @submit=${logIn}>
         ${formInput(chrome, {
           id: USER,

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { answer, lenient, listOf, mapOf, text } from '../../ground/answer-fields.ts';
 import type { AccountSegment } from './account-paths.ts';
-import { serviceMessage } from './account-requests.ts';
+import { serviceMessage } from './service-message.ts';
 
 /** Element ids and collection names become element ids and selectors of the page: plain names only. */
 const NAME = /^[A-Za-z_][\w-]*$/;

@@ -6,7 +6,7 @@ import type { AppSession, Choices } from '../../ground/session.ts';
 import { sailorsClass } from './account-home-parts.ts';
 import type { AccountList } from './account-list-table.ts';
 import { BOAT_SEGMENTS } from './account-paths.ts';
-import { serviceMessage } from './account-requests.ts';
+import { serviceMessage } from './service-message.ts';
 
 /** A field that shows who sends: always greyed, "--" when empty. */
 export interface IdentityField {
