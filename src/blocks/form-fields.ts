@@ -397,6 +397,29 @@ export function controlValue(control: Element): string | undefined {
   return undefined;
 }
 
+/**
+ * Puts a form's values into its controls where they differ. The virtual DOM patches a control only when its
+ * drawing changed, so one the sailor changed since (a select, a box) would keep that change over the state.
+ */
+export function fillControls(
+  root: ParentNode | null | undefined,
+  held: (id: string) => string | undefined,
+): void {
+  for (const control of root?.querySelectorAll<HTMLElement>('input, select, textarea') ?? []) {
+    const value = control.id ? held(control.id) : undefined;
+    if (value === undefined) continue;
+    if (control instanceof HTMLInputElement && control.type === 'checkbox') control.checked = value === 'YES';
+    else if (
+      (control instanceof HTMLInputElement ||
+        control instanceof HTMLSelectElement ||
+        control instanceof HTMLTextAreaElement) &&
+      control.value !== value
+    ) {
+      control.value = value;
+    }
+  }
+}
+
 /** The wrapper of a control's field: hiding it hides label and control together. */
 export function fieldOf(control: Element | null): HTMLElement | null {
   return control?.closest<HTMLElement>(`.${WRAPPER}`) ?? null;

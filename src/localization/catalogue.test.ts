@@ -49,7 +49,7 @@ describe('translation catalogue', () => {
     ['menu', 43, 42],
     ['app', 43, 43],
     ['news', 4, 4],
-    ['sailoraccount', 91, 69],
+    ['sailoraccount', 94, 72],
     ['elvelorin', 5, 5],
     ['historia', 19, 19],
     ['clases', 37, 37],

@@ -3,9 +3,8 @@ import { answer, lenient, listOf, mapOf, text } from '../../ground/answer-fields
 import type { AccountSegment } from './account-paths.ts';
 import { serviceMessage } from './service-message.ts';
 
-/** Element ids and collection names become element ids and selectors of the page: plain names only. */
-const NAME = /^[A-Za-z_][\w-]*$/;
-const name = v.pipe(v.string(), v.regex(NAME, 'a plain name'));
+/** Element ids and collection names: any text but an empty one (the page finds fields by comparing ids). */
+const name = v.pipe(v.string(), v.minLength(1));
 
 const selectOptions = lenient(
   v.optional(v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())])),
