@@ -1,6 +1,8 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { selectOptions } from '../../blocks/form-fields.ts';
-import type { ProtestForm } from './protest-answers.ts';
+import { type ProtestForm, protestFormAnswer } from './protest-answers.ts';
+import { serializeFormdata } from './protest-body.ts';
 import {
   draftReader,
   freshProtestDraft,
@@ -225,5 +227,29 @@ describe('a kept protest draft', () => {
     ],
   ])('of %s keeps only what fits', (_case, kept, draft) => {
     expect(restoredDraft(kept)).toEqual(draft);
+  });
+});
+
+describe('a description whose ids are no CSS names', () => {
+  it('keeps its fields, and the draft reads and sends them', () => {
+    const parsed = v.parse(protestFormAnswer, {
+      'protest-protest': {
+        title: 'Protest',
+        elements: [
+          { element: 'text', id: '1race', label: 'Race', value: '' },
+          { element: 'checkbox', id: 'flag.red', label: 'Red flag', value: 'NO' },
+        ],
+      },
+    });
+    const draft = withChange(
+      parsed,
+      withChange(parsed, freshProtestDraft(), '1race', '4'),
+      'flag.red',
+      'YES',
+    );
+    expect(serializeFormdata(parsed, draft, 3).slice(3)).toEqual([
+      ['1race', '4'],
+      ['flag.red', 'YES'],
+    ]);
   });
 });
