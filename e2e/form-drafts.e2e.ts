@@ -308,3 +308,28 @@ test('a declaration whose fields have ids that are no CSS names is drawn, checke
     .poll(() => app.sentTo('/sa-notracingdeclarations-send/').map((sent) => sent.body))
     .toEqual(['1race=2&race.no=Mast%20step%20cracked&dns%231=YES']);
 });
+
+test('a token the service no longer takes: after the refusal, the login screen with the e-mail, the draft kept', async ({
+  app,
+  page,
+}) => {
+  await logInAsDemoSailor(app);
+  let tab = await openRequestForm(page);
+  await tab.getByLabel('Request for').selectOption({ label: 'Other' });
+  await tab.getByLabel('Statement of facts').fill('Signed off by the jury');
+  // the token is gone on the service (a password changed on another phone): every token-bearing request is refused
+  await app.answerWith('/sa-request-send/', { error: 1 });
+  await app.answerWith('/sa-documents/', { error: 1 });
+  await tab.getByRole('button', { name: 'Send' }).click();
+  await expectAlert(page, 'An error has occurred. Please try again in a few minutes.');
+  const login = current(page, 'sailor-account-login');
+  await expect(login.locator('.login-ended')).toHaveText(ENDED);
+  await expect(login.getByLabel('User', { exact: true })).toHaveValue(DEMO_SAILOR.user);
+
+  await page.unrouteAll();
+  await login.getByLabel('Password', { exact: true }).fill(DEMO_SAILOR.password);
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await expect(current(page, 'sailor-account-home').locator('.account-name')).not.toBeEmpty();
+  tab = await openRequestForm(page);
+  await expect(tab.getByLabel('Statement of facts')).toHaveValue('Signed off by the jury');
+});

@@ -60,7 +60,10 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
       sentAnswer,
       { unconfirmed: 'alerts.not-confirmed-data' },
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
     if (form.keepsDraft) await draft.confirmed();
     await form.accepted(values, sailor);
     accountAlert(form.saved);

@@ -2,11 +2,15 @@ import { builders } from '../../blocks/builders.ts';
 import { controlOf } from '../../blocks/form-fields.ts';
 import { builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import type { VNode } from '../../blocks/view-context.ts';
+import { answer } from '../../ground/answer-fields.ts';
+import { api } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { navigate } from '../../ground/navigation.ts';
 import { loginHolds, renewLogin } from '../../ground/sailor-login.ts';
 import { type SailorRecord, sameSailor } from '../../ground/sailor-record.ts';
 import { appSession } from '../../ground/session.ts';
+import { SAILOR_DOCUMENTS } from './account-paths.ts';
+import { sailorPath } from './account-requests.ts';
 import '../../styles/sailor.css';
 
 export const ACCOUNT_HOME = '/sailor-account-home/';
@@ -44,6 +48,21 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
     }
     if (inView()) navigate(LOGIN, { reloadCurrent: true });
     return false;
+  }
+
+  /**
+   * After a refusal: the service refuses a token it no longer takes with the same answer as any other fault,
+   * so a request that needs nothing but the token (the sailor's documents) tells them apart. A token refused
+   * ends the login as one that ran out does; no answer tells nothing, and nothing changes.
+   */
+  async function afterRefusal(): Promise<void> {
+    if (!sailor || !present()) return;
+    const { endpoint, segments } = SAILOR_DOCUMENTS;
+    const probe = await api.get(await sailorPath(endpoint, segments, sailor), answer({}), {
+      loading: 'none',
+    });
+    if (probe.ok || probe.noAnswer || !present()) return;
+    if (!(await renewLogin()) && inView()) navigate(LOGIN, { reloadCurrent: true });
   }
 
   let expiry: ReturnType<typeof setTimeout> | undefined;
@@ -103,5 +122,5 @@ export function accountScreen(ctx: ScreenContext, analytics: string) {
     return controlOf<T>(ctx.$el.value[0], id);
   }
 
-  return { sailor, present, holds, chrome, frame, titleBlock, page, control };
+  return { sailor, present, holds, afterRefusal, chrome, frame, titleBlock, page, control };
 }

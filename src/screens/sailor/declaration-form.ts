@@ -99,7 +99,10 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
       declarationSent,
       { refused: refusedAlert },
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
     await draft.confirmed();
     info.idValue = result.answer.id;
     info.dateValue = result.answer.date;

@@ -51,7 +51,8 @@ export function formDraft<T>(
     const who = owner();
     if (!who) return;
     const kept = await formDrafts.load<T>(who);
-    if (!kept || touched) return;
+    // every form keeps a record; anything else was not kept by this app
+    if (!kept || touched || kept.data === null || typeof kept.data !== 'object') return;
     port.restore(kept.data);
     restoredFrom = kept.savedAt;
     await port.redraw();

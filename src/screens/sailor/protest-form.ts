@@ -120,7 +120,10 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
       loading: 'dialog',
       loadingText: 'Loading',
     });
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      if (!outcome.noAnswer) void account.afterRefusal();
+      return;
+    }
     info.forminfo = outcome.answer;
     info.formloading = false;
     await steps.refresh(fill);
@@ -153,7 +156,10 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
       protestFields(serializeFormdata(info.forminfo, info.draft, appSession.raceId)),
       protestSentAnswer,
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
     // the id is kept with the draft: every later sending, after Back or a reload, names the same protest
     const { id_protest } = result.answer;
     if (id_protest !== undefined) await change({ ...info.draft, id_protest }, false);
@@ -178,7 +184,10 @@ export default function protestForm(_props: unknown, ctx: ScreenContext) {
       ],
       protestConfirmedAnswer,
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
     await draft.confirmed();
     await steps.showEnd();
   }

@@ -90,7 +90,10 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
       sendBody(family, info.sentId, info.entries),
       sendAnswer(family),
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
     const sentId = result.answer[family.idField];
     // an acceptance without the id could not be confirmed: the sailor may only try again
     if (sentId === undefined) {
@@ -120,7 +123,10 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
       confirmAnswer,
       { loading: 'none' },
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
     await draft.confirmed();
     await steps.showEnd();
   }
