@@ -333,3 +333,32 @@ test('a token the service no longer takes: after the refusal, the login screen w
   tab = await openRequestForm(page);
   await expect(tab.getByLabel('Statement of facts')).toHaveValue('Signed off by the jury');
 });
+
+test('contact data typed and left: back when the screen opens again; the password is never kept', async ({
+  app,
+  page,
+}) => {
+  const home = await logInAsDemoSailor(app);
+  await home.getByRole('link', { name: 'Check my data' }).click();
+  let contact = current(page, 'sailor-account-contact-data');
+  await contact.getByLabel('Contact phone', { exact: true }).fill('+34 699 000 111');
+  await expect
+    .poll(() => keptDraft(page, 'sailor-account-contact-data'))
+    .toMatchObject({ phone: '+34 699 000 111' });
+  await contact.getByRole('link', { name: 'Back' }).last().click();
+  await current(page, 'sailor-account-home').getByRole('link', { name: 'Check my data' }).click();
+  contact = current(page, 'sailor-account-contact-data');
+  await expect(contact.locator('.draft-notice')).toContainText('Your entries of');
+  await expect(contact.getByLabel('Contact phone', { exact: true })).toHaveValue('+34 699 000 111');
+
+  await contact.getByRole('link', { name: 'Back' }).last().click();
+  await current(page, 'sailor-account-home').getByRole('link', { name: 'Change my password' }).click();
+  const password = current(page, 'sailor-account-change-password');
+  await password.getByLabel('New password', { exact: true }).fill('Typed-but-never-kept-1');
+  await password.getByRole('link', { name: 'Back' }).last().click();
+  await expect(current(page, 'sailor-account-home')).toBeVisible();
+  expect(await keptDraft(page, 'sailor-account-change-password')).toBeNull();
+  expect(
+    await page.evaluate(() => Object.values(localStorage).some((value) => value.includes('Typed-but-never'))),
+  ).toBe(false);
+});
