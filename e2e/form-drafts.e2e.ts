@@ -5,9 +5,13 @@ import {
   expect,
   expectAlert,
   expectEndView,
+  expectNoSeriousFindings,
   logInAsDemoSailor,
   test,
 } from './fixtures.ts';
+
+// axe-core is injected into the page, past its content-security policy
+test.use({ bypassCSP: true });
 
 const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
 const NOT_CONFIRMED =
@@ -109,6 +113,7 @@ test('a protest draft comes back after Back and after the app is opened again, u
   await current(page, 'sailor-account-protests').getByRole('link', { name: 'Go to protest form' }).click();
   form = current(page, 'sailor-account-protest-form');
   await expectProtestBack(form);
+  await expectNoSeriousFindings(page);
 
   // the app opened anew: the sailor logs in again and finds the protest as it was
   await page.reload();
@@ -154,6 +159,7 @@ test('a login that ends in the middle of a protest: the login screen with the e-
   await expect(login.locator('.login-ended')).toHaveText(ENDED);
   await expect(login.getByLabel('User', { exact: true })).toHaveValue(DEMO_SAILOR.user);
   await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
+  await expectNoSeriousFindings(page);
 
   await login.getByLabel('Password', { exact: true }).fill(DEMO_SAILOR.password);
   await login.getByRole('button', { name: 'Log in' }).click();
