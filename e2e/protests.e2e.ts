@@ -14,6 +14,8 @@ import {
 test.use({ bypassCSP: true });
 
 const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
+const NOT_CONFIRMED =
+  'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
 const INTERNAL_ERROR = 'An error has occurred. Please try again in a few minutes.';
 const INCOMPLETE = 'The form fields are incomplete, please check it';
 const DETAILS = 'Port & starboard = contact + damage 100%';
@@ -236,7 +238,13 @@ test('an incomplete protest: the fields marked and described, the first focused,
     'hallingwords',
   ]);
   await expect(form.locator('#protestType')).toBeFocused();
-  await expect(form.locator('#raceNumber')).toHaveAccessibleDescription(INCOMPLETE);
+  // the general message is the alert's; each marked field says what it needs
+  await expect(form.locator('#raceNumber')).toHaveAccessibleDescription('Fill in this field.');
+  await expect(form.locator('#protestType')).toHaveAccessibleDescription('Choose the kind of protest.');
+  await expect(form.locator('#protesteeType')).toHaveAccessibleDescription(
+    'Add at least one party you protest against.',
+  );
+  await expect(form.getByText(INCOMPLETE)).toHaveCount(0);
   expect(await seriousAxeFindings(page)).toEqual([]);
   expect(app.sentTo('/api/races/sa-protest-send/')).toHaveLength(0);
 
@@ -305,7 +313,7 @@ async function atConfirm(app: AppDriver): Promise<Locator> {
 
 const FAILURES: Array<[Failure, string]> = [
   ['error-flag', INTERNAL_ERROR],
-  ['http-500', NOT_SENT],
+  ['http-500', NOT_CONFIRMED],
   ['abort', NOT_SENT],
 ];
 

@@ -421,8 +421,14 @@ test.describe
 
     for (const [failure, alert] of [
       ['error-flag', 'An error has occurred. Please try again in a few minutes.'],
-      ['http-500', 'Nothing was sent. Check the connection and try again.'],
-      ['not-json', 'Nothing was sent. Check the connection and try again.'],
+      [
+        'http-500',
+        'The service did not confirm the change. Your entries are kept: check your data before you send again.',
+      ],
+      [
+        'not-json',
+        'The service did not confirm the change. Your entries are kept: check your data before you send again.',
+      ],
       ['abort', 'Nothing was sent. Check the connection and try again.'],
     ] as const) {
       test(`a send that fails (${failure}): its alert, the screen as typed, nothing changed`, async ({

@@ -14,6 +14,8 @@ import {
 test.use({ bypassCSP: true });
 
 const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
+const NOT_CONFIRMED =
+  'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
 const INTERNAL = 'An error has occurred. Please try again in a few minutes.';
 
 /** From the account home through a tile to its list, then through the list's button to the form. */
@@ -216,7 +218,7 @@ async function requestReady(app: AppDriver) {
 
 for (const [failure, alert] of [
   ['error-flag', INTERNAL],
-  ['http-500', NOT_SENT],
+  ['http-500', NOT_CONFIRMED],
   ['abort', NOT_SENT],
 ] as [Failure, string][]) {
   test(`a send and a confirm that fail (${failure}): the alert, the step as it was, then through`, async ({

@@ -88,10 +88,10 @@ import {
 } from '../src/screens/sailor/protest-answers.ts';
 import {
   confirmFields,
-  freshProtestState,
   serializeFormdata as protestBody,
   protestFields,
 } from '../src/screens/sailor/protest-body.ts';
+import { freshProtestDraft, type ProtestDraft } from '../src/screens/sailor/protest-draft.ts';
 
 const ORIGIN = 'http://ws.test';
 const LANGUAGES = ['en', 'es'] as const;
@@ -549,10 +549,9 @@ async function completeProtest(at: At, earlier: Earlier): Promise<Fields> {
   }>;
   const boat = boats.find((option) => option.sailclass !== undefined);
   const typeName = (name: string, type: string) => optionLabel(elements.get(`${name}Type`)?.options, type);
-  const state = {
-    ...freshProtestState(),
-    forminfo: form,
-    collectionprotestee: [
+  const draft: ProtestDraft = freshProtestDraft();
+  draft.collections = {
+    protestee: [
       {
         type: 'BOAT',
         typename: typeName('protestee', 'BOAT'),
@@ -562,7 +561,7 @@ async function completeProtest(at: At, earlier: Earlier): Promise<Fields> {
         other: '',
       },
     ],
-    collectionwitness: [
+    witness: [
       {
         type: 'COACH',
         typename: typeName('witness', 'COACH'),
@@ -573,14 +572,12 @@ async function completeProtest(at: At, earlier: Earlier): Promise<Fields> {
       },
     ],
   };
-  const read = (id: string) => {
-    const element = elements.get(id);
-    if (id === 'uploaddocumentId') return String(picture ?? '');
-    if (!element) return undefined;
-    if (element.element === 'select') return firstChoice(id);
-    return element.element === 'checkbox' ? 'NO' : PROTEST_TEXT;
-  };
-  return protestFields(protestBody(state, at.raceId, read));
+  for (const [id, element] of elements) {
+    if (element.element === 'select') draft.values[id] = firstChoice(id);
+    else draft.values[id] = element.element === 'checkbox' ? 'NO' : PROTEST_TEXT;
+  }
+  draft.pictureId = String(picture ?? '');
+  return protestFields(protestBody(form, draft, at.raceId));
 }
 
 /** The smallest JPEG there is: a photographed document as the phone's camera hands it over, in base64. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TOKEN_LIFETIME_MS } from '../accounts/sessions.ts';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
 import { accountPath, CREW, SAILOR, type TestService, testService } from '../test-service.ts';
 import { UPLOAD_CAP_BYTES } from './sailor-account.ts';
@@ -35,6 +36,16 @@ describe('login', () => {
     }
     const token = answer.userinfo as string;
     expect(await service.get(`/en/api/races/sa-documents${accountPath(token)}`)).toMatchObject({ error: 0 });
+  }, 30_000);
+
+  it('says when the token ends: a racing day and its evening from the login', async () => {
+    const service = testService({ dataset: 'one-event' });
+    const before = Date.now();
+    const answer = await service.post('/en/api/auth/index', login(DEMO_LOGINS.crew, DEMO_PASSWORD));
+    const expires = Date.parse(String(answer.token_expires));
+    expect(String(answer.token_expires)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(expires).toBeGreaterThanOrEqual(before + TOKEN_LIFETIME_MS);
+    expect(expires).toBeLessThanOrEqual(Date.now() + TOKEN_LIFETIME_MS);
   }, 30_000);
 
   it('gives the crew account no photos', async () => {

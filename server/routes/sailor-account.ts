@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { sailorOfPath } from '../accounts/access.ts';
 import { hashPassword } from '../accounts/passwords.ts';
-import type { Sailor, SailorSessions } from '../accounts/sessions.ts';
+import { type Sailor, type SailorSessions, TOKEN_LIFETIME_MS } from '../accounts/sessions.ts';
 import { dateText, localStamp } from '../dates.ts';
 import { firstMissing, readFormBody } from '../forms/form-body.ts';
 import { API, failure, parseId, serviceBase } from '../http/request.ts';
@@ -84,7 +84,8 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
       const eventId = parseId(body.get('idrace'));
       const user = body.get('login') ?? '';
       if (eventId === null || user === '') return failure(c);
-      const outcome = await sessions.login(eventId, user, body.get('password') ?? '');
+      const now = Date.now();
+      const outcome = await sessions.login(eventId, user, body.get('password') ?? '', now);
       if (!outcome.ok) return failure(c);
       const pictures = `${serviceBase(c)}/media/photos/`;
       return c.json({
@@ -92,6 +93,8 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
         boatinfo: boatInfo(outcome.sailor),
         photos: photos.all(outcome.sailor.boat_id).map((id) => `${pictures}${id}.svg`),
         userinfo: outcome.token,
+        // the token's end, so that the app can renew it or ask for a new login instead of failing unannounced
+        token_expires: new Date(now + TOKEN_LIFETIME_MS).toISOString(),
       });
     })
     .post(`${API}/races/sa-data-send${ACCOUNT}/t/:ms`, async (c) => {

@@ -5,7 +5,10 @@ import es from '../localization/es.json';
 import { startLocalization } from '../localization/i18n.ts';
 import {
   type CollectionState,
+  controlOf,
+  controlValue,
   fieldOf,
+  fillControls,
   focusFirstMarked,
   formCheckbox,
   formCollection,
@@ -393,5 +396,77 @@ describe('formCollection', () => {
     expect([...buttons].map((button) => button.textContent)).toEqual(Array(5).fill('Del'));
     buttons[2]?.click();
     expect(remove).toHaveBeenCalledWith('protestee', 2);
+  });
+});
+
+describe('fields whose ids are no CSS names', () => {
+  const ODD = ['1race', 'race.no', 'dns#1', 'a b', '"x"'];
+  const page = (id: string) =>
+    render([
+      formInput(ctx, { id: `${id}`, label: 'In the page', value: 'page' }),
+      formSelect(ctx, { id: `${id}-select`, label: 'Choice', value: '2', options: ['1', '2'] }),
+      formCheckbox(ctx, { id: `${id}-box`, label: 'Box', value: 'YES' }),
+    ]);
+
+  it.each(ODD)('%s: found by id, read as the form sends it, only inside its own page', (id) => {
+    const host = page(id);
+    const other = render(formInput(ctx, { id, label: 'In the history', value: 'history' }));
+    expect(controlOf(host, id)?.value).toBe('page');
+    expect(controlOf(other, id)?.value).toBe('history');
+    expect(controlValue(controlOf(host, `${id}-select`) as Element)).toBe('2');
+    expect(controlValue(controlOf(host, `${id}-box`) as Element)).toBe('YES');
+    expect(controlOf(host, `${id}-none`)).toBeNull();
+  });
+
+  it('fills the values of a form back into its controls where they differ', () => {
+    const host = page('1race');
+    (controlOf(host, '1race-box') as HTMLInputElement).checked = false;
+    const values: Record<string, string> = { '1race': 'typed', '1race-select': '1', '1race-box': 'YES' };
+    fillControls(host, (id) => values[id]);
+    expect(
+      ['1race', '1race-select', '1race-box'].map((id) => controlValue(controlOf(host, id) as Element)),
+    ).toEqual(['typed', '1', 'YES']);
+  });
+});
+
+describe('what a field shows', () => {
+  it('a hidden field is drawn but not shown', () => {
+    const field = render(formInput(ctx, { id: 'when', label: 'When', hidden: true })).firstElementChild;
+    expect(field?.classList.contains('field-hidden')).toBe(true);
+  });
+
+  it('a select offers only the options it is told to', () => {
+    const host = render(
+      formSelect(ctx, {
+        id: 'boat',
+        label: 'Boat',
+        options: [
+          { id: 0, value: '--' },
+          { id: 9, value: 'ESP 1', sailclass: 301 },
+          { id: 10, value: 'ITA 7', sailclass: 302 },
+        ],
+        offered: (option) => option.sailclass === undefined || option.sailclass === 302,
+      }),
+    );
+    expect([...host.querySelectorAll('option:not([hidden])')].map((option) => option.textContent)).toEqual([
+      '--',
+      'ITA 7',
+    ]);
+  });
+
+  it('a marked field with a clear button keeps the button in the box of its input, above the message', () => {
+    const field = render(
+      formInput(ctx, {
+        id: 'repass',
+        label: 'Again',
+        type: 'password',
+        clear: true,
+        error: 'Passwords do not match',
+      }),
+    ).firstElementChild;
+    const box = field?.querySelector('.input-box');
+    expect(box?.querySelector('input#repass')).not.toBeNull();
+    expect(box?.querySelector('.input-clear-button')).not.toBeNull();
+    expect(box?.nextElementSibling?.classList.contains('field-message')).toBe(true);
   });
 });

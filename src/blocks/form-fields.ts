@@ -23,6 +23,8 @@ interface Field {
   layout?: string;
   /** The message of a refused check: the field is marked and the message tied to its control. */
   error?: string | undefined;
+  /** A field drawn but not shown (a field that only a ticked box or a chosen type calls for). */
+  hidden?: boolean;
 }
 
 export interface InputField extends Field {
@@ -58,6 +60,8 @@ export interface SelectField extends Field {
   keyProperty?: string;
   /** The member of a record option that holds its label; `value` when none is given. */
   labelProperty?: string;
+  /** Whether an option is offered; every one is when none is given. */
+  offered?: (option: SelectOption) => boolean;
 }
 
 export interface SelectOption {
@@ -145,7 +149,15 @@ function present(parts: readonly VNode[]): VNode[] {
 
 function wrapper(ctx: BuilderContext, field: Field, parts: readonly VNode[], extraClass = ''): VNode {
   const { $h } = ctx;
-  const classes = [WRAPPER, field.layout, extraClass, field.error ? 'error' : ''].filter(Boolean).join(' ');
+  const classes = [
+    WRAPPER,
+    field.layout,
+    extraClass,
+    field.error ? 'error' : '',
+    field.hidden ? 'field-hidden' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const message = field.error
     ? $h`<div class="field-message" id=${messageId(field.id)}>${field.error}</div>`
     : null;
@@ -174,25 +186,30 @@ export function formInput(ctx: BuilderContext, field: InputField): VNode {
   if (field.readOnly) return readOnlyField(ctx, field, [text]);
   const label = translate(field.label);
   const floating = field.icon !== undefined;
+  const clearable = field.clear === true && !field.disabled;
+  const input = $h`<input
+    id=${field.id}
+    name=${field.id}
+    type=${field.type ?? 'text'}
+    value=${text}
+    disabled=${field.disabled === true}
+    placeholder=${floating || field.clear ? ' ' : undefined}
+    autocomplete=${field.autocomplete}
+    ...${markAttributes(field)}
+  />`;
   return wrapper(
     ctx,
     field,
     [
       floating ? $h`<span class="field-icon" aria-hidden="true">${field.icon}</span>` : null,
       $h`<label class="field-label" for=${field.id}>${label}</label>`,
-      $h`<input
-      id=${field.id}
-      name=${field.id}
-      type=${field.type ?? 'text'}
-      value=${text}
-      disabled=${field.disabled === true}
-      placeholder=${floating || field.clear ? ' ' : undefined}
-      autocomplete=${field.autocomplete}
-      ...${markAttributes(field)}
-    />`,
-      field.clear && !field.disabled
-        ? $h`<button type="button" class="input-clear-button" aria-label=${`Clear ${label}`} @click=${clearInput}></button>`
-        : null,
+      clearable
+        ? // the clear button sits in one box with its input, so that a message under a marked field cannot move it
+          $h`<div class="input-box">
+            ${input}
+            <button type="button" class="input-clear-button" aria-label=${`Clear ${label}`} @click=${clearInput}></button>
+          </div>`
+        : input,
     ],
     floating ? 'floating-label' : '',
   );
@@ -259,6 +276,7 @@ export function formSelect(ctx: BuilderContext, field: SelectField): VNode {
           value=${String(option.key ?? '')}
           data-sailclass=${option.sailclass === undefined ? undefined : String(option.sailclass)}
           selected=${sameKey(option.key, field.value)}
+          hidden=${field.offered ? !field.offered(option) : false}
         >${String(option.label ?? '')}</option>`,
       )}
     </select>`,
@@ -349,6 +367,57 @@ export function focusFirstMarked(root: ParentNode): boolean {
   const first = root.querySelector<HTMLElement>('[aria-invalid="true"]');
   first?.focus();
   return first !== null;
+}
+
+/**
+ * The control of a field in a page, found by its id. The ids come from the service and need not be CSS names
+ * ("1race", "race.no"), so they are compared, never put into a selector.
+ */
+export function controlOf<T extends HTMLElement = HTMLInputElement>(
+  root: ParentNode | null | undefined,
+  id: string,
+): T | null {
+  for (const control of root?.querySelectorAll<HTMLElement>('input, select, textarea') ?? []) {
+    if (control.id === id) return control as T;
+  }
+  return null;
+}
+
+/** What a control holds as a form sends it: the text or chosen key, "YES" or "NO" for a check box. */
+export function controlValue(control: Element): string | undefined {
+  if (control instanceof HTMLInputElement && control.type === 'checkbox')
+    return control.checked ? 'YES' : 'NO';
+  if (
+    control instanceof HTMLInputElement ||
+    control instanceof HTMLSelectElement ||
+    control instanceof HTMLTextAreaElement
+  ) {
+    return control.value;
+  }
+  return undefined;
+}
+
+/**
+ * Puts a form's values into its controls where they differ. The virtual DOM patches a control only when its
+ * drawing changed, so one the sailor changed since (a select, a box) would keep that change over the state.
+ */
+export function fillControls(
+  root: ParentNode | null | undefined,
+  held: (id: string) => string | undefined,
+): void {
+  for (const control of root?.querySelectorAll<HTMLElement>('input, select, textarea') ?? []) {
+    const value = control.id ? held(control.id) : undefined;
+    if (value === undefined) continue;
+    if (control instanceof HTMLInputElement && control.type === 'checkbox') control.checked = value === 'YES';
+    else if (
+      (control instanceof HTMLInputElement ||
+        control instanceof HTMLSelectElement ||
+        control instanceof HTMLTextAreaElement) &&
+      control.value !== value
+    ) {
+      control.value = value;
+    }
+  }
 }
 
 /** The wrapper of a control's field: hiding it hides label and control together. */

@@ -246,18 +246,30 @@ const endings: Array<
 > = [
   ['a success', async () => json({ error: 0, html: '<p>ok</p>' }), { ok: true }],
   ['the failure flag', async () => json({ error: 1 }), { ok: false, answer: { error: 1, html: '' } }],
-  ['a body that is not JSON', async () => new Response('<html>Bad gateway</html>'), { noAnswer: true }],
-  ['HTTP 500 with a JSON body', async () => json({ error: 0 }, 500), { noAnswer: true }],
-  ['a network error', async () => Promise.reject(new TypeError('Failed to fetch')), { noAnswer: true }],
+  [
+    'a body that is not JSON',
+    async () => new Response('<html>Bad gateway</html>'),
+    { noAnswer: true, delivery: 'unconfirmed' },
+  ],
+  [
+    'HTTP 500 with a JSON body',
+    async () => json({ error: 0 }, 500),
+    { noAnswer: true, delivery: 'unconfirmed' },
+  ],
+  [
+    'a network error',
+    async () => Promise.reject(new TypeError('Failed to fetch')),
+    { noAnswer: true, delivery: 'not-sent' },
+  ],
   [
     'fetch throwing at once',
     () => {
       throw new TypeError('bad address');
     },
-    { noAnswer: true },
+    { noAnswer: true, delivery: 'not-sent' },
   ],
-  ['JSON that is a list', async () => json([{ error: 0 }]), { noAnswer: true }],
-  ['JSON null', async () => json(null), { noAnswer: true }],
+  ['JSON that is a list', async () => json([{ error: 0 }]), { noAnswer: true, delivery: 'unconfirmed' }],
+  ['JSON null', async () => json(null), { noAnswer: true, delivery: 'unconfirmed' }],
 ];
 
 describe.each([
@@ -330,7 +342,7 @@ describe('a request without an answer', () => {
       expect(log).toEqual([opened]);
 
       await vi.advanceTimersByTimeAsync(1);
-      expect(request.outcome).toEqual({ ok: false, noAnswer: true });
+      expect(request.outcome).toEqual({ ok: false, noAnswer: true, delivery: 'unconfirmed' });
       expect(log).toEqual([opened, 'close dialog']);
     },
   );
@@ -354,7 +366,7 @@ describe('a request without an answer', () => {
       await vi.advanceTimersByTimeAsync(givesUpAt - 1);
       expect(request.outcome).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
-      expect(request.outcome).toEqual({ ok: false, noAnswer: true });
+      expect(request.outcome).toEqual({ ok: false, noAnswer: true, delivery: 'unconfirmed' });
       expect(log).toEqual(['open dialog', 'close dialog']);
       expect(vi.getTimerCount()).toBe(0);
     },
@@ -403,7 +415,9 @@ describe('a slow answer that keeps arriving', () => {
 
     await vi.advanceTimersByTimeAsync(gapMs * 5);
     expect(request.outcome).toEqual(
-      completes ? { ok: true, answer: { error: 0, html: 'ok' } } : { ok: false, noAnswer: true },
+      completes
+        ? { ok: true, answer: { error: 0, html: 'ok' } }
+        : { ok: false, noAnswer: true, delivery: 'unconfirmed' },
     );
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -443,7 +457,7 @@ describe('leaving a page', () => {
     await vi.advanceTimersByTimeAsync(0);
 
     expect(sentSignal(0)?.aborted).toBe(true);
-    expect(load.outcome).toEqual({ ok: false, noAnswer: true });
+    expect(load.outcome).toEqual({ ok: false, noAnswer: true, delivery: 'unconfirmed' });
     expect(log).toEqual(['open dialog', 'close dialog']);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -534,6 +548,28 @@ describe('loading feedback', () => {
   });
 });
 
+describe('whether a failed send left the device', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('never left when the device is offline, whatever the failure', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await api.post('/api/races/sa-data-send', {}, htmlAnswer)).toEqual({
+      ok: false,
+      noAnswer: true,
+      delivery: 'not-sent',
+    });
+  });
+
+  it('may have reached the service once an answer began, offline or not', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    fetchMock.mockResolvedValue(json({ error: 0 }, 502));
+    expect(await api.post('/api/races/sa-data-send', {}, htmlAnswer)).toMatchObject({
+      delivery: 'unconfirmed',
+    });
+  });
+});
+
 describe('answers', () => {
   it('are checked against the endpoint schema; a field of the wrong type is empty', async () => {
     fetchMock.mockResolvedValue(json({ error: '0', html: ['not', 'text'], extra: 1 }));
@@ -542,6 +578,10 @@ describe('answers', () => {
 
   it('that do not fit a strict schema count as no answer', async () => {
     fetchMock.mockResolvedValue(json({ error: 0 }));
-    expect(await api.get('/api/x', v.object({ html: v.string() }))).toEqual({ ok: false, noAnswer: true });
+    expect(await api.get('/api/x', v.object({ html: v.string() }))).toEqual({
+      ok: false,
+      noAnswer: true,
+      delivery: 'unconfirmed',
+    });
   });
 });

@@ -35,7 +35,14 @@ export type Outcome<T> =
   /** The service answered with its failure flag set. */
   | { ok: false; answer: T; noAnswer?: false }
   /** No answer: network error, HTTP error status, time-out or a body that is not a JSON object. */
-  | { ok: false; noAnswer: true };
+  | { ok: false; noAnswer: true; delivery: Delivery };
+
+/**
+ * How far a request without an answer got. `not-sent`: it surely never left (no connection, or the network
+ * failed before anything came back). `unconfirmed`: it may have reached the service (an HTTP error, a
+ * time-out, an answer that is no answer), so what it asked for may have been done.
+ */
+export type Delivery = 'not-sent' | 'unconfirmed';
 
 /**
  * A GET counts as "no answer" when nothing has arrived for 20 s, a POST for 30 s: neither the headers nor
@@ -197,6 +204,9 @@ async function send<S extends v.GenericSchema>(
   const abort = new AbortController();
   if (kind === 'load' && !options.ahead) runningLoads.set(abort, currentPage());
   const idle = idleTimer(method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS, () => abort.abort());
+  const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  let responded = false;
+  const noAnswer = (delivery: Delivery) => ({ ok: false, noAnswer: true, delivery }) as const;
   try {
     const response = await fetch(address, {
       method,
@@ -207,20 +217,23 @@ async function send<S extends v.GenericSchema>(
         ? {}
         : { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } }),
     });
+    responded = true;
     idle.arrived();
     if (!response.ok) {
       void response.body?.cancel().catch(() => {});
-      return { ok: false, noAnswer: true };
+      return noAnswer('unconfirmed');
     }
     const raw = jsonObject(await readBody(response, abort.signal, idle.arrived));
-    if (!raw) return { ok: false, noAnswer: true };
+    if (!raw) return noAnswer('unconfirmed');
     const parsed = v.safeParse(schema, raw);
-    if (!parsed.success) return { ok: false, noAnswer: true };
+    if (!parsed.success) return noAnswer('unconfirmed');
     return isFailure(raw, options.failureRule)
       ? { ok: false, answer: parsed.output }
       : { ok: true, answer: parsed.output };
   } catch {
-    return { ok: false, noAnswer: true };
+    // a network failure before anything came back means it never left; a time-out may have reached the service
+    const neverLeft = !responded && (offline || !abort.signal.aborted);
+    return noAnswer(neverLeft ? 'not-sent' : 'unconfirmed');
   } finally {
     idle.stop();
     runningLoads.delete(abort);

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LoadingFeedback, useLoadingFeedback } from './client.ts';
 import { useBridge } from './device/device.ts';
 import { simulatedBridge } from './device/simulated.ts';
+import { formDrafts } from './form-drafts.ts';
 import { useFramework7 } from './framework.ts';
-import { authReview, logout } from './sailor-login.ts';
-import { appSession, emptySession } from './session.ts';
+import { authReview, currentToken, loginHolds, logout, renewLogin, tokenEnd } from './sailor-login.ts';
+import { appSession, emptySession, resetSession } from './session.ts';
 import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';
 
@@ -167,7 +168,81 @@ describe('the push registration after a login', () => {
   });
 });
 
+describe('the end of a token', () => {
+  it.each([
+    ['an ISO time', '2027-01-03T21:00:00.000Z', Date.parse('2027-01-03T21:00:00.000Z')],
+    ['seconds since 1970', 1_798_923_600, 1_798_923_600_000],
+    ['absent', undefined, null],
+    ['a text that is no time', 'tomorrow', null],
+  ])('given as %s', (_case, expires, end) => {
+    expect(tokenEnd(expires)).toBe(end);
+  });
+
+  it('holds while the time the service gave has not come, and always when it gave none', async () => {
+    answerWith({ ...ACCEPTED, token_expires: '2027-01-03T21:00:00.000Z' });
+    await authReview('ana', 'pw');
+    expect(loginHolds(Date.parse('2027-01-03T20:59:59.999Z'))).toBe(true);
+    expect(loginHolds(Date.parse('2027-01-03T21:00:00.000Z'))).toBe(false);
+    answerWith(ACCEPTED);
+    await authReview('ana', 'pw');
+    expect(appSession.tokenExpires).toBeNull();
+    expect(loginHolds(Date.parse('2099-01-01T00:00:00Z'))).toBe(true);
+  });
+});
+
+describe('a login that ran out', () => {
+  beforeEach(async () => {
+    answerWith({ ...ACCEPTED, token_expires: 1 });
+    await authReview('ana@example.org', 'pw');
+    fetchMock.mockReset();
+    log = [];
+  });
+
+  it('with "Remember login": renewed with the saved credentials, without a word or a dialog', async () => {
+    await settings.set('_saveAccount', '1');
+    await secureSettings.set('_user', 'ana@example.org');
+    await secureSettings.set('_password', 'pw');
+    answerWith({ ...ACCEPTED, userinfo: 'tok-renewed' });
+    const renewing = renewLogin();
+    // a request that takes the token meanwhile goes with the renewed one
+    await expect(currentToken()).resolves.toBe('tok-renewed');
+    await expect(renewing).resolves.toBe(true);
+    expect(log).toEqual([]);
+    expect(appSession.userData?.id).toBe(41);
+  });
+
+  it.each([
+    ['without "Remember login"', async () => {}],
+    [
+      'when the saved credentials are refused',
+      async () => {
+        await settings.set('_saveAccount', '1');
+        answerWith({ error: 1 });
+      },
+    ],
+  ])('%s: ends, keeping the user name for the login screen and the drafts', async (_case, arrange) => {
+    await arrange();
+    await formDrafts.save({ form: 'sailor-account-protest-form', event: 31, boat: 41 }, 'typed');
+    await expect(renewLogin()).resolves.toBe(false);
+    expect(appSession.userData).toBeNull();
+    expect(appSession.endedLogin).toBe('ana@example.org');
+    expect(await secureSettings.get('_authToken')).toBeUndefined();
+    expect(
+      await formDrafts.load({ form: 'sailor-account-protest-form', event: 31, boat: 41 }),
+    ).not.toBeNull();
+  });
+});
+
 describe('logout', () => {
+  it('throws away every draft', async () => {
+    useFramework7({
+      views: { main: { router: { allowPageChange: true, navigate: vi.fn(), on: vi.fn() } } },
+    } as never);
+    await formDrafts.save({ form: 'sailor-account-request-form', event: 31, boat: 41 }, 'typed');
+    await logout();
+    expect(await formDrafts.load({ form: 'sailor-account-request-form', event: 31, boat: 41 })).toBeNull();
+  });
+
   it('forgets the credentials and the sailor, then opens the current event again', async () => {
     const navigate = vi.fn();
     useFramework7({ views: { main: { router: { allowPageChange: true, navigate, on: vi.fn() } } } } as never);

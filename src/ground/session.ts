@@ -24,6 +24,10 @@ export interface AppSession {
   classId: SailClass['id'];
   userData: SailorRecord | null;
   userPhotos: string[];
+  /** When the token of the login ends (milliseconds since 1970); null when the service did not say. */
+  tokenExpires: number | null;
+  /** The user name of a login that ran out, offered again by the login screen; empty when none did. */
+  endedLogin: string;
   activePushClasses: string[];
   activePushSailors: string[];
   newsType: string;
@@ -43,6 +47,8 @@ export function emptySession(): AppSession {
     classId: 0,
     userData: null,
     userPhotos: [],
+    tokenExpires: null,
+    endedLogin: '',
     activePushClasses: [],
     activePushSailors: [],
     newsType: 'news',

@@ -94,7 +94,21 @@ function keyedSecure(store: KeyValueStore): SecureSettings {
 }
 
 let settingsImpl = cachedSettings(memoryStore());
-let secureImpl = keyedSecure(memoryStore());
+let secureBacking: KeyValueStore = memoryStore();
+let secureImpl = keyedSecure(secureBacking);
+
+/** The secure store for what is kept beside the three secrets (the sailors' form drafts), under the app's prefix. */
+export type SecureStore = KeyValueStore;
+
+export function secureStore(): SecureStore {
+  const backing = secureBacking;
+  const key = (name: string) => `${appConfig.appleId}_${name}`;
+  return {
+    get: async (name) => (await backing.get(key(name)).catch(() => null)) ?? null,
+    set: (name, value) => settle(backing.set(key(name), value)),
+    remove: (name) => settle(backing.remove(key(name))),
+  };
+}
 
 /** The persisted settings; `useStores` chooses the stores once at start-up. */
 export const settings: Settings = {
@@ -122,6 +136,7 @@ export function browserStores(): StorePair {
 
 export async function useStores(stores: StorePair): Promise<void> {
   settingsImpl = cachedSettings(stores.plain);
+  secureBacking = stores.secure;
   secureImpl = keyedSecure(stores.secure);
   await settingsImpl.load();
 }

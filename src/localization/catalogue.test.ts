@@ -44,12 +44,12 @@ const missingInSpanish = [
 
 describe('translation catalogue', () => {
   it.each([
-    ['alerts', 10, 8],
+    ['alerts', 12, 10],
     ['loading', 4, 4],
     ['menu', 43, 42],
     ['app', 52, 52],
     ['news', 4, 4],
-    ['sailoraccount', 89, 67],
+    ['sailoraccount', 95, 73],
     ['elvelorin', 5, 5],
     ['historia', 19, 19],
     ['clases', 37, 37],

@@ -41,6 +41,11 @@ function textAt(table: CatalogueTable | undefined, key: string): string | undefi
   return typeof node === 'string' ? node : undefined;
 }
 
+/** The language the texts are shown in now; undefined before the catalogues start. */
+export function currentLanguage(): string | undefined {
+  return state.current;
+}
+
 export function translate(key: string): string {
   const languages = [...new Set([...(state.current ? [state.current] : []), ...state.fallback])];
   for (const language of languages) {

@@ -27,6 +27,8 @@ export interface DataForm {
   /** What the app keeps once the service has accepted. */
   accepted(values: Readonly<Record<string, string>>, sailor: SailorRecord): Promise<void>;
   saved: string;
+  /** Whether what is typed is kept as a draft until the service takes it; never for passwords. */
+  keepsDraft: boolean;
 }
 
 /** The sailor's identity, read-only on both screens; an empty value shows "--". */
@@ -71,6 +73,7 @@ export const DATA_FORMS: readonly DataForm[] = [
       sailor.email_public = values.email ?? '';
     },
     saved: 'alerts.successful-save',
+    keepsDraft: true,
   },
   {
     route: 'sailor-account-change-password',
@@ -109,6 +112,7 @@ export const DATA_FORMS: readonly DataForm[] = [
       await secureSettings.set('_password', values.pass ?? '');
     },
     saved: 'alerts.successful-save-password',
+    keepsDraft: false,
   },
 ];
 

@@ -7,8 +7,10 @@ import { dataFormFor, IDENTITY } from './account-data-forms.ts';
 import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { SEND_SEGMENTS } from './account-paths.ts';
 import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
+import { formDraft, textsOf } from './form-draft.ts';
+import { serviceMessage } from './service-message.ts';
 
-const sentAnswer = answerSchema(() => answer({}));
+const sentAnswer = answerSchema((fields) => answer(serviceMessage(fields)));
 
 /**
  * The contact-data and password screens: the sailor's identity above, the fields the sailor may change
@@ -18,7 +20,22 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   const form = rowOfRoute(ctx, dataFormFor, 'account form');
   const account = accountScreen(ctx, form.analytics);
-  const info = { marks: {} as FieldMarks };
+  const info = { marks: {} as FieldMarks, values: null as Record<string, string> | null };
+  const draft = formDraft<Record<string, string>>(ctx, account, form.route, {
+    current: () => info.values ?? {},
+    restore(kept) {
+      info.values = textsOf(kept);
+    },
+    reset() {
+      info.values = null;
+    },
+    redraw: () => redraw(ctx),
+  });
+
+  function typing() {
+    info.values = typed();
+    if (form.keepsDraft) void draft.keep();
+  }
 
   function typed(): Record<string, string> {
     return Object.fromEntries(form.fields.map((field) => [field.id, account.control(field.id)?.value ?? '']));
@@ -28,6 +45,7 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
     const { sailor } = account;
     if (!sailor || !account.present()) return;
     const values = typed();
+    info.values = values;
     info.marks = form.check(values);
     await redraw(ctx);
     if (Object.keys(info.marks).length > 0) {
@@ -35,23 +53,34 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
       accountAlert(form.refusedCheck ?? 'alerts.internal-error', () => page && focusFirstMarked(page));
       return;
     }
+    if (!(await account.holds())) return;
     const result = await sendAccountForm(
       await sailorPath(form.endpoint, SEND_SEGMENTS, sailor),
       form.body(values),
       sentAnswer,
+      { unconfirmed: 'alerts.not-confirmed-data' },
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
+    if (form.keepsDraft) await draft.confirmed();
     await form.accepted(values, sailor);
     accountAlert(form.saved);
     navigate({ name: 'sailor-account-home' });
   }
 
-  ctx.$on('pageInit', () => afterRender());
+  ctx.$on('pageInit', () => {
+    afterRender();
+    ctx.$el.value[0]?.addEventListener('input', typing);
+    if (form.keepsDraft) void draft.offer();
+  });
 
   return () =>
     account.page({ title: 'Sailor Account - Contact Data', backPath: ACCOUNT_HOME }, (sailor) => {
       const chrome = account.chrome;
       return $h`<div class="account-data">
+        ${draft.notice()}
         <h3 class="account-heading">${translate('sailoraccount.contact_text')}</h3>
         <div class="form-row">
           ${IDENTITY.map((field) =>
@@ -74,7 +103,7 @@ export default function accountDataScreen(_props: unknown, ctx: ScreenContext) {
               id: field.id,
               label: field.label,
               type: field.type,
-              value: field.start(sailor),
+              value: info.values?.[field.id] ?? field.start(sailor),
               clear: true,
               autocomplete: field.autocomplete,
               layout: 'col-100',

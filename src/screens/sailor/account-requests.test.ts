@@ -108,21 +108,54 @@ describe('sending a sailor form', () => {
 
   it('a refusal: the form’s alert, and the answer for the form to read', async () => {
     fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ error: '1', id: '' })));
-    const result = await sendAccountForm('/api/x', {}, sent, 'alerts.wrong-repassword');
+    const result = await sendAccountForm('/api/x', {}, sent, { refused: 'alerts.wrong-repassword' });
     expect(result).toEqual({ sent: false, answer: { error: '1', id: '' } });
     expect(alerts).toEqual(['Passwords do not match']);
     expect(feedback).toEqual(['show', 'hide']);
   });
 
+  const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
+  const NOT_CONFIRMED =
+    'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
+
   it.each([
-    ['the network', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an HTTP error', () => Promise.resolve(new Response('oops', { status: 500 }))],
-    ['an answer that is not JSON', () => Promise.resolve(new Response('<h1>Gateway</h1>'))],
-  ])('no answer from %s: "nothing was sent", and the indicator closed', async (_case, reply) => {
-    fetchMock.mockImplementationOnce(reply);
-    await expect(sendAccountForm('/api/x', {}, sent)).resolves.toEqual({ sent: false });
-    expect(alerts).toEqual(['Nothing was sent. Check the connection and try again.']);
-    expect(feedback).toEqual(['show', 'hide']);
+    ['the network, before any answer', () => Promise.reject(new TypeError('Failed to fetch')), NOT_SENT],
+    ['an HTTP error', () => Promise.resolve(new Response('oops', { status: 500 })), NOT_CONFIRMED],
+    ['an answer that is not JSON', () => Promise.resolve(new Response('<h1>Gateway</h1>')), NOT_CONFIRMED],
+  ])(
+    'no answer from %s: the alert says what is known, and the indicator closed',
+    async (_case, reply, alert) => {
+      fetchMock.mockImplementationOnce(reply);
+      await expect(sendAccountForm('/api/x', {}, sent)).resolves.toEqual({ sent: false });
+      expect(alerts).toEqual([alert]);
+      expect(feedback).toEqual(['show', 'hide']);
+    },
+  );
+
+  it('a form names where to look when its sending went unconfirmed', async () => {
+    fetchMock.mockResolvedValueOnce(new Response('oops', { status: 500 }));
+    await sendAccountForm('/api/x', {}, sent, { unconfirmed: 'alerts.not-confirmed-data' });
+    expect(alerts).toEqual([
+      'The service did not confirm the change. Your entries are kept: check your data before you send again.',
+    ]);
+  });
+
+  it.each([
+    [
+      'its own message, as text',
+      { error: 1, error_message: 'Race <b>9</b> is not sailed' },
+      'Race &lt;b&gt;9&lt;/b&gt; is not sailed',
+    ],
+    [
+      'the form’s alert when the message is blank',
+      { error: 1, error_message: '  ' },
+      'Passwords do not match',
+    ],
+  ])('a refusal with a message shows %s', async (_case, body, alert) => {
+    const withMessage = answer({ error_message: v.optional(v.string()) });
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body)));
+    await sendAccountForm('/api/x', {}, withMessage, { refused: 'alerts.wrong-repassword' });
+    expect(alerts).toEqual([alert]);
   });
 });
 

@@ -1,9 +1,10 @@
 import type * as v from 'valibot';
+import { escapeText } from '../../blocks/html-template.ts';
 import { api, type Fields, type Loading } from '../../ground/client.ts';
 import { framework7 } from '../../ground/framework.ts';
+import { currentToken } from '../../ground/sailor-login.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import { appSession } from '../../ground/session.ts';
-import { secureSettings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
 import { type AccountSegment, accountPath } from './account-paths.ts';
 
@@ -13,7 +14,7 @@ export async function sailorPath(
   segments: readonly AccountSegment[],
   sailor: SailorRecord,
 ): Promise<string> {
-  const token = segments.includes('authtoken') ? ((await secureSettings.get('_authToken')) ?? '') : '';
+  const token = segments.includes('authtoken') ? await currentToken() : '';
   return accountPath(endpoint, segments, { token, raceId: appSession.raceId, sailor, now: Date.now() });
 }
 
@@ -22,27 +23,47 @@ export function accountAlert(key: string, closed?: () => void): void {
   framework7()?.dialog.alert(translate(key), closed);
 }
 
+/** An alert with the service's own words, shown as text. */
+function serviceAlert(message: string): void {
+  framework7()?.dialog.alert(escapeText(message));
+}
+
 export type SendResult<T> = { sent: true; answer: T } | { sent: false; answer?: T };
+
+export interface SendOptions<T> {
+  /** The alert of a refusal that carries no message of its own: a catalogue key, or the key its answer calls for. */
+  refused?: string | ((answer: T) => string);
+  loading?: Loading;
+  /** The alert of a sending that may have reached the service unconfirmed: where to look before sending again. */
+  unconfirmed?: string;
+}
 
 /**
  * Sends one step of a sailor form, under the loading indicator unless `loading` says otherwise. A refusal
- * shows the form's alert (a catalogue key, or the key that the refusal's answer calls for), and no answer
- * at all (no network, a time-out, an answer that is no answer) says that nothing was sent: a sailor must
- * never take a form for lodged when it was not. Either way the form stays as the sailor typed it.
+ * shows the service's own message when it gives one, else the form's alert. Without an answer the alert
+ * tells what is known: a sending that never left says so, and one that may have arrived says that the
+ * service did not confirm it and where to look before sending again, since sending blindly could lodge it
+ * twice. Either way the form stays as the sailor typed it.
  */
 export async function sendAccountForm<S extends v.GenericSchema>(
   path: string,
   fields: Fields,
   schema: S,
-  refused: string | ((answer: v.InferOutput<S>) => string) = 'alerts.internal-error',
-  loading: Loading = 'indicator',
+  options: SendOptions<v.InferOutput<S>> = {},
 ): Promise<SendResult<v.InferOutput<S>>> {
+  const {
+    refused = 'alerts.internal-error',
+    loading = 'indicator',
+    unconfirmed = 'alerts.not-confirmed',
+  } = options;
   const outcome = await api.post(path, fields, schema, { loading });
   if (outcome.ok) return { sent: true, answer: outcome.answer };
   if (outcome.noAnswer) {
-    accountAlert('alerts.not-sent');
+    accountAlert(outcome.delivery === 'not-sent' ? 'alerts.not-sent' : unconfirmed);
     return { sent: false };
   }
-  accountAlert(typeof refused === 'function' ? refused(outcome.answer) : refused);
+  const message = (outcome.answer as { error_message?: unknown }).error_message;
+  if (typeof message === 'string' && message.trim() !== '') serviceAlert(message);
+  else accountAlert(typeof refused === 'function' ? refused(outcome.answer) : refused);
   return { sent: false, answer: outcome.answer };
 }

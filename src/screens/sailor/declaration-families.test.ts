@@ -57,10 +57,14 @@ describe('the check-box rule of the retirement and not-racing forms', () => {
     });
   });
 
-  it('an empty field, before or after the boxes, stops it before the boxes are counted', () => {
-    for (const empty of ['race', 'reason']) {
+  it('an empty field or one of blanks only, before or after the boxes, stops it before the boxes are counted', () => {
+    for (const [empty, typed] of [
+      ['race', ''],
+      ['reason', ''],
+      ['reason', '   '],
+    ] as const) {
       expect(
-        declarationBody(retirement, form, { ...filled, [empty]: '', dnf: 'NO', ret: 'NO', dns: 'NO' }),
+        declarationBody(retirement, form, { ...filled, [empty]: typed, dnf: 'NO', ret: 'NO', dns: 'NO' }),
       ).toEqual({
         ok: false,
         alert: 'alerts.required-fields',
@@ -187,5 +191,35 @@ describe('the form description and the send answer', () => {
     [{ error: 1 }, 'alerts.internal-error'],
   ])('a refusal %j shows %s', (answer, alert) => {
     expect(refusedAlert(answer)).toBe(alert);
+  });
+});
+
+describe('inputs whose ids are no CSS names', () => {
+  it('are kept from the description and sent under their own names', () => {
+    const description = v.parse(formDescription, {
+      inputs: [
+        {
+          type: 'select',
+          id: '1race',
+          value: '2',
+          label: 'Race',
+          cols: 'col-50',
+          options: [{ id: '2', value: 'R2' }],
+        },
+        { type: 'text', id: 'race.no', value: '', label: 'Reason', cols: 'col-50' },
+        { type: 'checkbox', id: 'dns#1', value: 'NO', label: 'DNS', cols: 'col-100' },
+      ],
+    });
+    expect(description.inputs.map((kept) => kept.id)).toEqual(['1race', 'race.no', 'dns#1']);
+    expect(
+      declarationBody(notRacing, description.inputs, { '1race': '2', 'race.no': 'Mast', 'dns#1': 'YES' }),
+    ).toEqual({
+      ok: true,
+      fields: [
+        ['1race', '2'],
+        ['race.no', 'Mast'],
+        ['dns#1', 'YES'],
+      ],
+    });
   });
 });

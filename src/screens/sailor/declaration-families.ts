@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { type AnswerFields, answer, answerSchema, id } from '../../ground/answer-fields.ts';
 import { type AccountSegment, BOAT_SEGMENTS, SEND_SEGMENTS } from './account-paths.ts';
+import { serviceMessage } from './service-message.ts';
 
 /**
  * What sets the penalty, retirement and not-racing declarations apart. The service sends nearly all they
@@ -188,8 +189,8 @@ export const formDescription = answerSchema(({ text, listOf, of }) =>
 export type FormDescription = v.InferOutput<typeof formDescription>;
 
 /** The send answer: the declaration's id and date, or with a refusal of the service's checks, `errors`. */
-export const declarationSent = answerSchema(({ text }) =>
-  answer({ id: text, date: text, errors: v.optional(v.unknown()) }),
+export const declarationSent = answerSchema((fields) =>
+  answer({ ...serviceMessage(fields), id: fields.text, date: fields.text, errors: v.optional(v.unknown()) }),
 );
 
 export function formSegments(family: DeclarationFamily, turn: string): AccountSegment[] {
@@ -204,7 +205,7 @@ export type DeclarationBody = { ok: true; fields: Array<[string, string]> } | { 
 
 /**
  * The body of a sending from what the page holds (a check box as "YES" or "NO"): one pair per drawn input
- * that is not disabled, in the order of the description. An empty field stops it at once; then the
+ * that is not disabled, in the order of the description. An empty field (or one of blanks only) stops it at once; then the
  * check-box rule counts the boxes sent.
  */
 export function declarationBody(
@@ -219,7 +220,7 @@ export function declarationBody(
     const value = values[input.id] ?? '';
     fields.push([input.id, value]);
     if (input.type === 'checkbox') ticked += value === 'YES' ? 1 : 0;
-    else if (value === '') return { ok: false, alert: 'alerts.required-fields' };
+    else if (value.trim() === '') return { ok: false, alert: 'alerts.required-fields' };
   }
   if (family.oneBox && ticked === 0) return { ok: false, alert: 'alerts.required-at-least-one' };
   if (family.oneBox && ticked > 1) return { ok: false, alert: 'alerts.required-only-one' };

@@ -17,6 +17,7 @@ import {
   sendSegments,
 } from './declaration-families.ts';
 import { declarationTitle } from './declaration-title.ts';
+import { formDraft, textsOf } from './form-draft.ts';
 import { sendSteps } from './send-steps.ts';
 
 /**
@@ -37,9 +38,27 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
     dateValue: '',
   };
 
+  const draft = formDraft<Record<string, string>>(ctx, account, `${family.formRoute}/${turn}`, {
+    current: () => info.values,
+    restore(kept) {
+      info.values = textsOf(kept);
+    },
+    reset() {
+      info.values = {};
+    },
+    redraw: () => steps.refresh(),
+  });
+
+  /** Every keystroke is kept, a check box as "YES" or "NO". */
+  function typing() {
+    if (!info.form || steps.ended()) return;
+    info.values = pageValues(info.form.inputs);
+    void draft.keep();
+  }
+
   async function load() {
     const { sailor } = account;
-    if (!sailor || !account.present()) return;
+    if (!sailor || !account.present() || !(await account.holds())) return;
     const outcome = await api.get(
       await sailorPath(`${family.endpoint}-form`, formSegments(family, turn), sailor),
       formDescription,
@@ -48,6 +67,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
     if (!outcome.ok) return;
     info.form = outcome.answer;
     await steps.refresh();
+    await draft.offer();
   }
 
   const drawn = (input: InputDescription) => family.drawn.includes(input.type as InputType);
@@ -72,19 +92,28 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
       accountAlert(body.alert);
       return;
     }
+    if (!(await account.holds())) return;
     const result = await sendAccountForm(
       await sailorPath(`${family.endpoint}-send`, sendSegments(family, turn), sailor),
       body.fields,
       declarationSent,
-      refusedAlert,
+      { refused: refusedAlert },
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
+    await draft.confirmed();
     info.idValue = result.answer.id;
     info.dateValue = result.answer.date;
     await steps.showEnd();
   }
 
-  ctx.$on('pageInit', () => void load());
+  ctx.$on('pageInit', () => {
+    ctx.$el.value[0]?.addEventListener('input', typing);
+    ctx.$el.value[0]?.addEventListener('change', typing);
+    void load();
+  });
 
   function field(input: InputDescription) {
     const chrome = account.chrome;
@@ -120,6 +149,7 @@ export default function declarationFormScreen(props: { turn?: string }, ctx: Scr
       form
         ? {
             form: $h`<div class="declaration-form">
+              ${draft.notice()}
               ${steps.intro({ heading: { markup: form.title }, text: { markup: form.text } })}
               <div class="card"><div class="card-content form-row">${form.inputs.map(field)}</div></div>
               <div class="account-buttons">

@@ -1,9 +1,10 @@
 import { builders } from '../../blocks/builders.ts';
-import { formCheckbox, formInput } from '../../blocks/form-fields.ts';
+import { controlOf, formCheckbox, formInput } from '../../blocks/form-fields.ts';
 import { afterRender, builderContext, type ScreenContext } from '../../blocks/screen.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { navigate } from '../../ground/navigation.ts';
 import { authReview, remembersLogin } from '../../ground/sailor-login.ts';
+import { appSession } from '../../ground/session.ts';
 import { secureSettings, settings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
 import { accountAlert } from './account-requests.ts';
@@ -23,7 +24,7 @@ export default async function loginScreen(_props: unknown, ctx: ScreenContext) {
   let busy = false;
   setAnalyticsEvent('sa_login');
 
-  const control = (id: string) => ctx.$el.value[0]?.querySelector<HTMLInputElement>(`#${id}`) ?? null;
+  const control = (id: string) => controlOf(ctx.$el.value[0], id);
 
   /** Logs in and, once the service has accepted, opens the account home; false when it refused. */
   async function logInWith(user?: string, password?: string): Promise<boolean> {
@@ -57,12 +58,15 @@ export default async function loginScreen(_props: unknown, ctx: ScreenContext) {
     if (remembersLogin() && !busy) void logInWith();
   });
 
-  const info = { user: (await secureSettings.get('_user')) ?? '' };
+  // after a login that ran out, its user name comes back with a word on why the login is asked again
+  const ended = appSession.endedLogin;
+  const info = { user: ended || ((await secureSettings.get('_user')) ?? ''), ended: ended !== '' };
 
   return () => $h`<div class="page sailor-page login-page" data-name="sailor-account-login">
     ${builders.pageNavbar(chrome, { back: true })}
     <div class="page-content">
       <div class="title-block"><h2>Sailor account</h2></div>
+      ${info.ended ? $h`<div class="block login-ended" role="status">${translate('sailoraccount.login_ended')}</div>` : null}
       <form class="form-row login-form" @submit=${logIn}>
         ${formInput(chrome, {
           id: USER,

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import { type AnswerFields, answer, answerSchema } from '../../ground/answer-fields.ts';
 import type { AccountSegment } from './account-paths.ts';
+import { serviceMessage } from './service-message.ts';
 
-/** Element ids and collection names become element ids and selectors of the page: plain names only. */
-const NAME = /^[A-Za-z_][\w-]*$/;
-const name = v.pipe(v.string(), v.regex(NAME, 'a plain name'));
+/** Element ids and collection names: any text but an empty one (the page finds fields by comparing ids). */
+const name = v.pipe(v.string(), v.minLength(1));
 
 const selectOptions = ({ orEmpty }: AnswerFields) =>
   orEmpty(v.optional(v.union([v.array(v.unknown()), v.record(v.string(), v.unknown())])), undefined);
@@ -39,15 +39,15 @@ export type ProtestElement = v.InferOutput<typeof protestElement>;
 export type ProtestSection = v.InferOutput<typeof protestSection>;
 export type ProtestForm = Record<string, ProtestSection>;
 
-/** A sending's answer: the protest's id, and a message that is only written to the log. */
-export const protestSentAnswer = answerSchema(({ orEmpty }) =>
+/** A sending's answer: the protest's id, or with a refusal the service's message. */
+export const protestSentAnswer = answerSchema((fields) =>
   answer({
-    error_message: orEmpty(v.optional(v.string()), undefined),
-    id_protest: orEmpty(v.optional(v.union([v.number(), v.string()])), undefined),
+    ...serviceMessage(fields),
+    id_protest: fields.orEmpty(v.optional(v.union([v.number(), v.string()])), undefined),
   }),
 );
 
-export const protestConfirmedAnswer = answerSchema(() => answer({}));
+export const protestConfirmedAnswer = answerSchema((fields) => answer(serviceMessage(fields)));
 
 export interface AccountRequest {
   endpoint: string;

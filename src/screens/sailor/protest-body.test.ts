@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { serializeFormdata as encode } from '../../ground/client.ts';
 import type { ProtestForm } from './protest-answers.ts';
-import {
-  freshProtestState,
-  type ProtestState,
-  pageControls,
-  protestFields,
-  serializeFormdata,
-} from './protest-body.ts';
+import { protestFields, serializeFormdata } from './protest-body.ts';
+import { freshProtestDraft, type ProtestDraft } from './protest-draft.ts';
 
 const collection = (name: string) => ({
   title: name,
@@ -47,39 +42,32 @@ function description(): ProtestForm {
   };
 }
 
-const reading =
-  (controls: Record<string, string>) =>
-  (id: string): string | undefined =>
-    controls[id];
-
 describe('serializeFormdata', () => {
-  it('builds the body in section order, leaves the sailor’s own data out, and captures into the state', () => {
-    const state: ProtestState = { ...freshProtestState(), forminfo: description(), id_protest: 17 };
-    state.collectionprotestee = [
-      {
-        type: 'BOAT',
-        typename: 'Boat',
-        sailclass: '301',
-        boat: '9',
-        boatName: 'ESP 1',
-        coach: '0',
-        other: '',
-      },
-    ];
-    const body = serializeFormdata(
-      state,
-      3,
-      reading({
-        uploaddocumentId: '41',
-        uploaddocumentImage: 'data:image/jpeg;base64,AAAA',
+  it('builds the body of a draft in section order, leaving the sailor’s own data out', () => {
+    const draft: ProtestDraft = {
+      id_protest: 17,
+      pictureId: '41',
+      values: {
         protestType: '1',
         raceNumber: 'R & 4 = +',
         halling: 'YES',
-        hallingwhen: '',
         protestorName: 'changed on the page',
-      }),
-    );
-    expect(body).toEqual([
+      },
+      collections: {
+        protestee: [
+          {
+            type: 'BOAT',
+            typename: 'Boat',
+            sailclass: '301',
+            boat: '9',
+            boatName: 'ESP 1',
+            coach: '0',
+            other: '',
+          },
+        ],
+      },
+    };
+    expect(serializeFormdata(description(), draft, 3)).toEqual([
       ['id_protest', 17],
       ['idRace', 3],
       ['uploaddocumentId', '41'],
@@ -100,39 +88,17 @@ describe('serializeFormdata', () => {
       ['halling', 'YES'],
       ['hallingwhen', ''],
     ]);
-    const sections = description();
-    Object.assign(sections, state.forminfo);
-    expect(sections['protest-protest']?.elements.map((element) => element.value)).toEqual(['1', 'R & 4 = +']);
-    expect(sections['protest-informing']?.elements.map((element) => element.value)).toEqual(['YES', '']);
-    expect(sections['protest-user']?.elements[0]?.value).toBe('Ana Ruiz');
-    expect([state.id_uploaddocument, state.uploaddocument]).toEqual(['41', 'data:image/jpeg;base64,AAAA']);
   });
 
-  it('a control missing from the page: left out of the body, its value kept', () => {
-    const state = { ...freshProtestState(), forminfo: description() };
-    const body = serializeFormdata(state, 3, reading({ protestType: '1' }));
-    expect(body).toEqual([
+  it('a fresh draft sends what the description gives: values, boxes as YES or NO, no picture, no lists', () => {
+    expect(serializeFormdata(description(), freshProtestDraft(), 3)).toEqual([
       ['id_protest', 0],
       ['idRace', 3],
-      ['uploaddocumentId', undefined],
-      ['protestType', '1'],
-    ]);
-    expect(state.forminfo['protest-protest']?.elements[1]?.value).toBe('2');
-    expect(state.id_uploaddocument).toBeUndefined();
-  });
-
-  it('reads a check box as YES or NO, a select by its key, and nothing for an id the page lacks', () => {
-    document.body.innerHTML = `<form>
-      <input type="checkbox" id="halling" value="1" checked><input type="checkbox" id="someotherway" value="1">
-      <select id="protestType"><option value="0">--</option><option value="2" selected>Redress</option></select>
-      <textarea id="protestDetails">A &lt;b&gt;</textarea></form>`;
-    const read = pageControls(document.querySelector('form') ?? undefined);
-    expect(['halling', 'someotherway', 'protestType', 'protestDetails', 'raceNumber'].map(read)).toEqual([
-      'YES',
-      'NO',
-      '2',
-      'A <b>',
-      undefined,
+      ['uploaddocumentId', ''],
+      ['protestType', '0'],
+      ['raceNumber', '2'],
+      ['halling', 'NO'],
+      ['hallingwhen', ''],
     ]);
   });
 });

@@ -1,52 +1,7 @@
 import type { CollectionEntry } from '../../blocks/form-fields.ts';
 import type { Fields, FieldValue } from '../../ground/client.ts';
 import { type ProtestForm, USER_SECTION } from './protest-answers.ts';
-
-/** The two collections of the form: the parties protested against (one at least) and the witnesses. */
-export const COLLECTIONS = ['protestee', 'witness'] as const;
-
-/** The state of the protest form page. */
-export interface ProtestState {
-  /** 0 until a sending is accepted; then the id that the service gave it. */
-  id_protest: number | string;
-  sendinit: boolean;
-  formloading: boolean;
-  forminfo: ProtestForm | null;
-  confirm: boolean;
-  disabled: boolean;
-  id_uploaddocument?: string;
-  uploaddocument?: string;
-  [list: `collection${string}`]: CollectionEntry[] | undefined;
-}
-
-export function freshProtestState(): ProtestState {
-  return {
-    id_protest: 0,
-    sendinit: false,
-    formloading: true,
-    forminfo: null,
-    confirm: false,
-    disabled: false,
-  };
-}
-
-/**
- * What a control of the page holds: the text of an input or text area, the chosen key of a select, "YES"
- * or "NO" for a check box; undefined when the page has no control of that id.
- */
-export type ReadControl = (id: string) => string | undefined;
-
-/** Reads the controls of one page by id; the description's ids are plain names (see its schema). */
-export function pageControls(root: ParentNode | undefined): ReadControl {
-  return (id) => {
-    const control = root?.querySelector<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(`#${id}`);
-    if (!control || !('value' in control)) return undefined;
-    if (control instanceof HTMLInputElement && control.type === 'checkbox') {
-      return control.checked ? 'YES' : 'NO';
-    }
-    return control.value;
-  };
-}
+import { type CollectionName, draftReader, type ProtestDraft } from './protest-draft.ts';
 
 export type EntryFields = Array<[string, FieldValue]>;
 /** The protest body in its order: fields, and for each collection the list of its entries. */
@@ -64,41 +19,39 @@ function entryFields(name: string, entry: CollectionEntry): EntryFields {
 }
 
 /**
- * Builds the protest body from the page, and captures it: every field outside the sailor's own section
- * and the collections takes the current content of its control as its value, and the picture's id and
- * data address go into the state, so the next render draws what the sailor typed. A field whose control
- * is not on the page is left out of the body and keeps its value.
+ * The protest body of a draft: the id, the event and the picture's id, then every field outside the
+ * sailor's own section and the collections, in section and element order, and each collection's entries at
+ * its section's place. An element of a kind without a control is left out.
  */
-export function serializeFormdata(state: ProtestState, raceId: number, read: ReadControl): ProtestBody {
-  const pictureId = read('uploaddocumentId');
-  const picture = read('uploaddocumentImage');
-  if (pictureId !== undefined) state.id_uploaddocument = pictureId;
-  if (picture !== undefined) state.uploaddocument = picture;
+export function serializeFormdata(
+  form: ProtestForm | null,
+  draft: ProtestDraft,
+  raceId: number,
+): ProtestBody {
+  const read = draftReader(form, draft);
   const body: ProtestBody = [
-    ['id_protest', state.id_protest],
+    ['id_protest', draft.id_protest],
     ['idRace', raceId],
-    ['uploaddocumentId', pictureId],
+    ['uploaddocumentId', draft.pictureId],
   ];
-  for (const [key, section] of Object.entries(state.forminfo ?? {})) {
+  for (const [key, section] of Object.entries(form ?? {})) {
     if (key === USER_SECTION) continue;
     const { parent } = section;
     if (parent !== undefined) {
-      const entries = state[`collection${parent}`];
+      const entries = draft.collections[parent as CollectionName];
       if (entries) body.push([parent, entries.map((entry) => entryFields(parent, entry))]);
       continue;
     }
     for (const element of section.elements) {
       const content = read(element.id);
-      if (content === undefined) continue;
-      element.value = content;
-      body.push([element.id, content]);
+      if (content !== undefined) body.push([element.id, content]);
     }
   }
   return body;
 }
 
 /** The confirmation of the protest that the service accepted under this id. */
-export function confirmFields(id: ProtestState['id_protest']): Fields {
+export function confirmFields(id: ProtestDraft['id_protest']): Fields {
   return [
     ['id_protest', id],
     ['ok', 1],
@@ -107,7 +60,7 @@ export function confirmFields(id: ProtestState['id_protest']): Fields {
 
 /**
  * The body as form fields: a list goes as one pair per entry and field, `name[position][field]`. Fields
- * without a value (no control on the page) are left out; an empty text is sent empty.
+ * without a value are left out; an empty text is sent empty.
  */
 export function protestFields(body: ProtestBody): Fields {
   const fields: Array<[string, FieldValue]> = [];

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { checkProtest } from './protest-checks.ts';
+import en from '../../localization/en.json';
+import { startLocalization, translate } from '../../localization/i18n.ts';
+import { checkProtest, neededBy } from './protest-checks.ts';
+
+startLocalization({ language: 'en', fallbackLanguages: ['en'], tables: { en } });
 
 /** A protest that passes every rule, with its check boxes unticked. */
 const COMPLETE: Record<string, string> = {
@@ -17,7 +21,7 @@ const COMPLETE: Record<string, string> = {
   someotherwaywhen: '',
   protestDetails: 'Port and starboard',
 };
-const ONE_PROTESTEE = { collectionprotestee: [{ type: 'COACH', typename: 'Coach', coach: '2' }] };
+const ONE_PROTESTEE = { protestee: [{ type: 'COACH', typename: 'Coach', coach: '2' }] };
 
 const without = (...ids: string[]) =>
   Object.fromEntries(Object.entries(COMPLETE).filter(([id]) => !ids.includes(id)));
@@ -25,7 +29,12 @@ const without = (...ids: string[]) =>
 describe('the checks of a protest', () => {
   it.each<[string, Record<string, string>, boolean, string[]]>([
     ['complete', COMPLETE, true, []],
-    ['blanks count as content', { ...COMPLETE, raceNumber: ' ', protestDetails: '  ' }, true, []],
+    [
+      'a text of blanks only is empty',
+      { ...COMPLETE, raceNumber: ' ', protestDetails: ' \n ' },
+      false,
+      ['raceNumber', 'protestDetails'],
+    ],
     ['no type of protest chosen', { ...COMPLETE, protestType: '0' }, false, ['protestType']],
     ['an empty type of protest', { ...COMPLETE, protestType: '' }, false, ['protestType']],
     [
@@ -77,7 +86,7 @@ describe('the checks of a protest', () => {
 
   it.each([
     ['no list', {}],
-    ['an empty list', { collectionprotestee: [] }],
+    ['an empty list', { protestee: [] }],
   ])('no protestee (%s): fails and marks the protestee type', (_case, state) => {
     expect(checkProtest(state, (id) => COMPLETE[id])).toEqual({ complete: false, marked: ['protesteeType'] });
   });
@@ -88,8 +97,15 @@ describe('the checks of a protest', () => {
   });
 
   it('witnesses are not checked', () => {
-    expect(checkProtest({ ...ONE_PROTESTEE, collectionwitness: [] }, (id) => COMPLETE[id]).complete).toBe(
-      true,
-    );
+    expect(checkProtest(ONE_PROTESTEE, (id) => COMPLETE[id]).complete).toBe(true);
+  });
+
+  it.each([
+    ['protestType', 'Choose the kind of protest.'],
+    ['protesteeType', 'Add at least one party you protest against.'],
+    ['raceNumber', 'Fill in this field.'],
+    ['hallingwords', 'Fill in this field.'],
+  ])('a marked %s says what it needs', (id, need) => {
+    expect(translate(neededBy(id))).toBe(need);
   });
 });

@@ -1,11 +1,11 @@
-import type { ProtestState, ReadControl } from './protest-body.ts';
+import type { CollectionEntry } from '../../blocks/form-fields.ts';
+import { DEPENDENTS, noneChosen } from './protest-draft.ts';
 
-/** Check boxes and the fields shown only while each is ticked. */
-export const DEPENDENTS: Readonly<Record<string, readonly string[]>> = {
-  halling: ['hallingwhen', 'hallingwords'],
-  displayingredflag: ['displayingredflagwhen'],
-  someotherway: ['someotherwaywhen'],
-};
+/**
+ * What a field of the protest holds: the text of an input or text area, the chosen key of a select, "YES"
+ * or "NO" for a check box; undefined when the form has no field of that id.
+ */
+export type ReadControl = (id: string) => string | undefined;
 
 /** The fields whose change re-marks the form once the sailor has tried to send it. */
 export const WATCHED = new Set([
@@ -22,23 +22,27 @@ export const WATCHED = new Set([
   'protestDetails',
 ]);
 
-/** "0" is a select's "nothing chosen"; blanks count as content. */
-export const noneChosen = (value: string) => value === '0' || value === '';
-
 export interface ProtestCheck {
   /** Whether every rule passed. */
   complete: boolean;
-  /** The ids of the controls whose fields the failing rules mark, in the order of the rules. */
+  /** The ids of the fields that the failing rules mark, in the order of the rules. */
   marked: string[];
 }
 
+/** What a marked field says it needs: a choice, a party protested against, or text. */
+export function neededBy(id: string): string {
+  if (id === 'protestType') return 'sailoraccount.protest_needs_type';
+  if (id === 'protesteeType') return 'sailoraccount.protest_needs_protestee';
+  return 'sailoraccount.protest_needs_text';
+}
+
 /**
- * The rules of a complete protest, in their order. Every rule runs; a field whose control is not on the
- * page passes its rule, except that a protest without protestees never passes, with or without a field
- * to mark.
+ * The rules of a complete protest, in their order. Every rule runs; a field the form does not have passes
+ * its rule, except that a protest without protestees never passes, with or without a field to mark. A text
+ * of blanks only is empty.
  */
 export function checkProtest(
-  state: Pick<ProtestState, `collection${string}`>,
+  collections: { protestee?: readonly CollectionEntry[] | undefined },
   read: ReadControl,
 ): ProtestCheck {
   const marked: string[] = [];
@@ -47,13 +51,13 @@ export function checkProtest(
     complete = false;
     if (read(id) !== undefined) marked.push(id);
   };
-  const empty = (id: string) => read(id) === '';
+  const empty = (id: string) => read(id)?.trim() === '';
   const ticked = (id: string) => read(id) === 'YES';
 
   const protestType = read('protestType');
   if (protestType !== undefined && noneChosen(protestType)) fail('protestType');
   if (empty('raceNumber')) fail('raceNumber');
-  if ((state.collectionprotestee?.length ?? 0) === 0) fail('protesteeType');
+  if ((collections.protestee?.length ?? 0) === 0) fail('protesteeType');
   if (empty('timeandplace')) fail('timeandplace');
   if (empty('rulesAlleged')) fail('rulesAlleged');
   for (const [box, fields] of Object.entries(DEPENDENTS)) {

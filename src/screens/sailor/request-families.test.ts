@@ -102,6 +102,7 @@ describe('sending', () => {
   it.each([
     ['a request without a choice', request, { facts: 'x' }, true],
     ['a request without a statement', request, { requestFor: 'other', facts: '' }, true],
+    ['a request whose statement is blanks only', request, { requestFor: 'other', facts: ' \n\t ' }, true],
     ['a whole request', request, entries, false],
     [
       'a score review with one sail-number field empty',
@@ -118,6 +119,9 @@ describe('sending', () => {
     (idField, family) => {
       expect(v.parse(sendAnswer(family), { error: 0, [idField]: '17' })[idField]).toBe('17');
       expect(v.parse(sendAnswer(family), { error: 1 })[idField]).toBeUndefined();
+      expect(v.parse(sendAnswer(family), { error: 1, error_message: 'Race 9 is not sailed' })).toMatchObject({
+        error_message: 'Race 9 is not sailed',
+      });
     },
   );
 });

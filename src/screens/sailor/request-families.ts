@@ -6,6 +6,7 @@ import type { AppSession, Choices } from '../../ground/session.ts';
 import { sailorsClass } from './account-home-parts.ts';
 import type { AccountList } from './account-list-table.ts';
 import { BOAT_SEGMENTS } from './account-paths.ts';
+import { serviceMessage } from './service-message.ts';
 
 /** A field that shows who sends: always greyed, "--" when empty. */
 export interface IdentityField {
@@ -185,15 +186,20 @@ export type SentId = string | number;
 
 /** The send answer; a refusal carries no id. */
 export function sendAnswer(family: RequestFamily) {
-  return answerSchema(({ orEmpty }) => answer({ [family.idField]: orEmpty(v.optional(id), undefined) }));
+  return answerSchema((fields) =>
+    answer({
+      [family.idField]: fields.orEmpty(v.optional(id), undefined),
+      error_message: serviceMessage(fields).error_message,
+    }),
+  );
 }
 
-/** The confirm answer: only its failure flag is read. */
-export const confirmAnswer = answerSchema(() => answer({}));
+/** The confirm answer: its failure flag, and the message a refusal may carry. */
+export const confirmAnswer = answerSchema((fields) => answer(serviceMessage(fields)));
 
-/** Every entry is required; true when one is empty. */
+/** Every entry is required; true when one is empty or holds only blanks. */
 export function missingEntry(family: RequestFamily, entries: Readonly<Record<string, string>>): boolean {
-  return family.entries.some((entry) => (entries[entry.id] ?? '') === '');
+  return family.entries.some((entry) => (entries[entry.id] ?? '').trim() === '');
 }
 
 /** The send body: the id ("null" before the first accepted sending), the entries in order, and `ok`. */

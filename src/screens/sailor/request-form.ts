@@ -5,6 +5,7 @@ import { translate } from '../../localization/i18n.ts';
 import { accountScreen } from './account-frame.ts';
 import { SEND_SEGMENTS } from './account-paths.ts';
 import { accountAlert, sailorPath, sendAccountForm } from './account-requests.ts';
+import { formDraft, textsOf } from './form-draft.ts';
 import {
   confirmAnswer,
   confirmBody,
@@ -36,6 +37,35 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
   };
 
   const refreshContent = () => steps.refresh();
+  const draft = formDraft<{ entries: Record<string, string>; sentId?: SentId }>(
+    ctx,
+    account,
+    family.formRoute,
+    {
+      current: () => ({
+        entries: info.entries,
+        ...(info.sentId === undefined ? {} : { sentId: info.sentId }),
+      }),
+      restore(kept) {
+        info.entries = textsOf(kept.entries);
+        info.sentId =
+          typeof kept.sentId === 'string' || typeof kept.sentId === 'number' ? kept.sentId : undefined;
+      },
+      reset() {
+        info.entries = {};
+        info.sentId = undefined;
+        info.confirm = false;
+      },
+      redraw: refreshContent,
+    },
+  );
+
+  /** Every keystroke is kept; the confirm step has nothing to type in. */
+  function typing() {
+    if (info.confirm || steps.ended()) return;
+    info.entries = typedEntries();
+    void draft.keep();
+  }
 
   function typedEntries(): Record<string, string> {
     return Object.fromEntries(
@@ -54,12 +84,16 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
       accountAlert('alerts.required-fields');
       return;
     }
+    if (!(await account.holds())) return;
     const result = await sendAccountForm(
       await sailorPath(`${family.endpoint}-send`, SEND_SEGMENTS, sailor),
       sendBody(family, info.sentId, info.entries),
       sendAnswer(family),
     );
-    if (!result.sent) return;
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
     const sentId = result.answer[family.idField];
     // an acceptance without the id could not be confirmed: the sailor may only try again
     if (sentId === undefined) {
@@ -68,6 +102,8 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
     }
     info.sentId = sentId;
     info.confirm = true;
+    // the id is kept with the draft: a sending again after a reload names the same request
+    void draft.keep();
     await refreshContent();
   }
 
@@ -80,17 +116,26 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
   async function confirm() {
     const { sailor } = account;
     if (!sailor || !account.present() || info.sentId === undefined) return;
+    if (!(await account.holds())) return;
     const result = await sendAccountForm(
       await sailorPath(`${family.endpoint}-confirm`, SEND_SEGMENTS, sailor),
       confirmBody(family, info.sentId),
       confirmAnswer,
-      'alerts.internal-error',
-      'none',
+      { loading: 'none' },
     );
-    if (result.sent) await steps.showEnd();
+    if (!result.sent) {
+      if (result.answer) void account.afterRefusal();
+      return;
+    }
+    await draft.confirmed();
+    await steps.showEnd();
   }
 
-  ctx.$on('pageInit', () => void refreshContent());
+  ctx.$on('pageInit', () => {
+    ctx.$el.value[0]?.addEventListener('input', typing);
+    ctx.$el.value[0]?.addEventListener('change', typing);
+    void refreshContent().then(draft.offer);
+  });
 
   const entryField = (entry: EntryField) => {
     const field = {
@@ -111,7 +156,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
   const buttons = () =>
     info.confirm
       ? $h`<div class="account-buttons">
-          <button type="button" class="button button-fill color-red" @click=${() => void formback()}>
+          <button type="button" class="button button-fill form-back" @click=${() => void formback()}>
             ${translate('sailoraccount.form_back')}
           </button>
           <button type="button" class="button button-fill" @click=${() => void confirm()}>${keys('confirm')}</button>
@@ -123,6 +168,7 @@ export default function requestFormScreen(_props: unknown, ctx: ScreenContext) {
   return () =>
     steps.page({ title: family.formTitle, backPath: null }, (sailor) => ({
       form: $h`<div class="request-form">
+        ${draft.notice()}
         ${steps.intro({
           heading: keys(info.confirm ? 'confirm' : 'form'),
           text: keys(info.confirm ? 'confirmtext' : 'formtext'),
