@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SimulatedDevice } from '../src/ground/device/simulated.ts';
 import {
@@ -11,9 +12,16 @@ import {
 } from './fixtures.ts';
 
 const SET_PUSH = '/api/push/set-push';
-/** A device token of the form APNs issues: 32 bytes in hex. */
-const TOKEN = 'a1'.repeat(32);
-const RENEWED_TOKEN = 'b2'.repeat(32);
+/**
+ * Device tokens of the form APNs issues, 32 bytes in hex. The service keeps a registration per token, so
+ * each test is a phone of its own, with tokens nobody else has.
+ */
+let TOKEN = '';
+let RENEWED_TOKEN = '';
+test.beforeEach(() => {
+  TOKEN = randomBytes(32).toString('hex');
+  RENEWED_TOKEN = randomBytes(32).toString('hex');
+});
 
 type Setup = Partial<Pick<SimulatedDevice, 'platform' | 'connection' | 'notificationsPermitted'>>;
 
@@ -202,6 +210,8 @@ test.describe('the push registration', () => {
     await eventPageOnPhone(app);
     await issueToken(page, TOKEN);
     await expect.poll(() => registrations(app).length).toBe(1);
+    // the first answer replaces the lists: what the phone follows is set once it is in
+    await app.answerReached(/set-push/);
     const { sailclasses } = await app.session();
     const followedClass = String(sailclasses[0]?.id);
     await followed(page, [followedClass], []);
