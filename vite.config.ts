@@ -2,7 +2,8 @@ import { cpSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { THEME_COLOUR } from './src/ground/config.ts';
+import { generateSW } from 'workbox-build';
+import { appConfig, THEME_COLOUR } from './src/ground/config.ts';
 
 /** The packaged pictures live in static/ and ship beside the app as they are. */
 function copyStatic(): Plugin {
@@ -15,6 +16,79 @@ function copyStatic(): Plugin {
     },
     closeBundle() {
       cpSync(resolve('static'), resolve(outDir, 'static'), { recursive: true });
+    },
+  };
+}
+
+/** The page's background before the app draws: the start screen's colour. */
+const START_BACKGROUND = '#0a1726';
+
+/** What a browser needs to install the app: its name, icons and colours, opened as an app of its own. */
+function webManifest(): Plugin {
+  const manifest = {
+    name: appConfig.name,
+    short_name: appConfig.name,
+    id: './',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: THEME_COLOUR,
+    background_color: START_BACKGROUND,
+    icons: [
+      { src: 'static/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'static/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'static/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+    ],
+  };
+  return {
+    name: 'tidewing-manifest',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: `${JSON.stringify(manifest, null, 2)}\n`,
+      });
+    },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'manifest', href: './manifest.webmanifest' }, injectTo: 'head' },
+    ],
+  };
+}
+
+/**
+ * The service worker of a plain browser: it keeps the whole built app (the page, every screen's script and
+ * style, the packaged pictures), so a start without network still draws the app. A new version waits until
+ * every page of the old one is closed and takes over at the next start, never in the middle of use. Answers
+ * of the service pass by: the client keeps its own copies of those.
+ */
+function offlineApp(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tidewing-offline',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.build.outDir);
+    },
+    closeBundle: {
+      // after the packaged pictures are copied beside the app
+      sequential: true,
+      async handler() {
+        const { warnings } = await generateSW({
+          globDirectory: outDir,
+          globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*', 'static/**/*'],
+          swDest: resolve(outDir, 'sw.js'),
+          // the hashed names change with their content: no need to ask for them again to be sure
+          dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+          inlineWorkboxRuntime: true,
+          mode: 'production',
+          sourcemap: false,
+          skipWaiting: false,
+          clientsClaim: false,
+          cleanupOutdatedCaches: true,
+        });
+        for (const warning of warnings) this.warn(warning);
+      },
     },
   };
 }
@@ -171,6 +245,8 @@ function contentSecurityPolicy(env: Record<string, string>, dev: boolean): Plugi
     "frame-src 'self' https: http:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
   ].join('; ');
   return {
     name: 'tidewing-csp',
@@ -193,6 +269,8 @@ export default defineConfig(({ mode, command }) => {
       frameworkCoreParts(),
       paintBeforeStyleSheets(),
       copyStatic(),
+      webManifest(),
+      offlineApp(),
       contentSecurityPolicy(env, command === 'serve'),
     ],
     build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
