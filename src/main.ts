@@ -19,9 +19,11 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/accordion/css';
 import './styles/app.css';
 import { createApp } from './app/app.ts';
+import { useKeptAnswers } from './ground/client.ts';
 import { appConfig } from './ground/config.ts';
 import { chooseBridge, isNativeApp } from './ground/device/choose.ts';
 import { useBridge } from './ground/device/device.ts';
+import { deviceAnswerKeeper } from './ground/kept-answers.ts';
 import { registerOfflineApp } from './ground/offline-app.ts';
 import { appSession } from './ground/session.ts';
 import { browserStores, useStores } from './ground/settings.ts';
@@ -67,6 +69,7 @@ async function start() {
     ? await import('./ground/native-stores.ts').then(({ nativeStores }) => nativeStores())
     : browserStores();
   await useStores(stores);
+  useKeptAnswers(deviceAnswerKeeper());
   window.appConfig = appConfig;
   window.appSession = appSession;
   // people who ask their system for less motion get no page transitions (one pass of the browser tests asks for it)

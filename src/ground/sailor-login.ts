@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { answer, listOf, text } from './answer-fields.ts';
-import { api, type FieldValue } from './client.ts';
+import { api, type FieldValue, forgetAccountAnswers } from './client.ts';
 import { navigate } from './navigation.ts';
 import { sailorRecord } from './sailor-record.ts';
 import { appSession } from './session.ts';
@@ -61,6 +61,7 @@ export async function logout(): Promise<void> {
     secureSettings.remove('_user'),
     secureSettings.remove('_password'),
     settings.remove('_saveAccount'),
+    forgetAccountAnswers(),
   ]);
   appSession.userData = null;
   appSession.userPhotos = [];
