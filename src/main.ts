@@ -25,6 +25,7 @@ import { chooseBridge, isNativeApp } from './ground/device/choose.ts';
 import { useBridge } from './ground/device/device.ts';
 import { deviceAnswerKeeper } from './ground/kept-answers.ts';
 import { registerOfflineApp } from './ground/offline-app.ts';
+import { restoreSailor } from './ground/sailor-login.ts';
 import { appSession } from './ground/session.ts';
 import { browserStores, useStores } from './ground/settings.ts';
 
@@ -70,6 +71,7 @@ async function start() {
     : browserStores();
   await useStores(stores);
   useKeptAnswers(deviceAnswerKeeper());
+  await restoreSailor();
   window.appConfig = appConfig;
   window.appSession = appSession;
   // people who ask their system for less motion get no page transitions (one pass of the browser tests asks for it)

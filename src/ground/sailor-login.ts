@@ -15,6 +15,9 @@ export const loginAnswer = answer({
   userinfo: text,
 });
 
+/** The logged-in sailor as kept beside the token, so that a reload keeps the sailor logged in. */
+const keptSailor = v.object({ userData: sailorRecord, userPhotos: v.array(v.string()) });
+
 /** The login body, in the order the service reads it. */
 export function loginFields(raceId: number, user: string, password: string): Array<[string, FieldValue]> {
   return [
@@ -47,7 +50,10 @@ export async function authReview(user?: string, password?: string): Promise<bool
   if (!boatinfo || !userinfo) return false;
   appSession.userData = boatinfo;
   appSession.userPhotos = photos;
-  await secureSettings.set('_authToken', userinfo);
+  await Promise.all([
+    secureSettings.set('_authToken', userinfo),
+    secureSettings.set('_userData', JSON.stringify({ userData: boatinfo, userPhotos: photos })),
+  ]);
   if (remembersLogin()) {
     await Promise.all([secureSettings.set('_user', login), secureSettings.set('_password', secret)]);
   }
@@ -60,10 +66,33 @@ export async function logout(): Promise<void> {
     secureSettings.remove('_authToken'),
     secureSettings.remove('_user'),
     secureSettings.remove('_password'),
+    secureSettings.remove('_userData'),
     settings.remove('_saveAccount'),
     forgetAccountAnswers(),
   ]);
   appSession.userData = null;
   appSession.userPhotos = [];
   navigate({ name: 'race', params: { raceIndex: String(appSession.raceIndex) } });
+}
+
+/**
+ * At start-up: the sailor of the kept token is logged in again, as the login left them. Without the token,
+ * or with a record that does not read, nobody is.
+ */
+export async function restoreSailor(): Promise<void> {
+  const [token, kept] = await Promise.all([
+    secureSettings.get('_authToken'),
+    secureSettings.get('_userData'),
+  ]);
+  if (!token || !kept) return;
+  let record: unknown;
+  try {
+    record = JSON.parse(kept);
+  } catch {
+    return;
+  }
+  const parsed = v.safeParse(keptSailor, record);
+  if (!parsed.success) return;
+  appSession.userData = parsed.output.userData;
+  appSession.userPhotos = parsed.output.userPhotos;
 }

@@ -4,8 +4,11 @@ import { type KeyValueStore, localStorageStore, memoryStore } from './stores.ts'
 
 /** Settings kept in the plain settings store. */
 export type SettingSuffix = '_languageSelect' | '_languageSelected' | '_saveAccount' | '_deviceToken';
-/** The three values that give access to the sailor account: kept in the secure store only. */
-export type SecureSuffix = '_authToken' | '_user' | '_password';
+/**
+ * The three values that give access to the sailor account, and the logged-in sailor's record that goes with
+ * the token: kept in the secure store only.
+ */
+export type SecureSuffix = '_authToken' | '_user' | '_password' | '_userData';
 
 const SETTING_SUFFIXES: readonly SettingSuffix[] = [
   '_languageSelect',
