@@ -194,6 +194,27 @@ function frameworkCoreParts(): Plugin {
   };
 }
 
+/** A text size in pixels, in a framework variable or a rule: `--f7-list-font-size: 17px`, `font-size: 13px`. */
+const PIXEL_TEXT_SIZE = /((?:--f7-[\w-]*font-size|font-size)\s*:\s*)(\d+(?:\.\d+)?)px/g;
+
+/**
+ * The framework sets its text sizes in pixels, which stay as they are when a person sets a larger text
+ * size for their system or browser. In rem (of the browser's 16 px) they follow that setting, as the app's
+ * own sheets do.
+ */
+function frameworkTextSizes(): Plugin {
+  return {
+    name: 'tidewing-text-sizes',
+    transform(code, id) {
+      if (!/\/node_modules\/framework7\/.+\.css(\?|$)/.test(id.replace(/\\/g, '/'))) return null;
+      return code.replace(
+        PIXEL_TEXT_SIZE,
+        (_all, property: string, px: string) => `${property}${Number(px) / 16}rem`,
+      );
+    },
+  };
+}
+
 const STYLE_SHEET_LINK = /\s*<link rel="stylesheet"[^>]*>/g;
 
 /**
@@ -267,6 +288,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       prebuiltColours(),
       frameworkCoreParts(),
+      frameworkTextSizes(),
       paintBeforeStyleSheets(),
       copyStatic(),
       webManifest(),
