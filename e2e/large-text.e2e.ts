@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, logInAsDemoSailor, test } from './fixtures.ts';
 
@@ -55,6 +56,17 @@ async function resultsWithOpenRow(app: AppDriver): Promise<Locator> {
 async function accountHome(app: AppDriver): Promise<Locator> {
   return (await logInAsDemoSailor(app)).locator('.account-tile').last();
 }
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+const NOTICE_LISTS = [
+  '/notice-board-rule42/',
+  '/notice-board-ptl/',
+  '/notice-board-phs/',
+  '/notice-board-protest-decision/',
+  '/notice-board-score-review/',
+  '/notice-board-request/',
+];
 
 const SCREENS = [
   { screen: 'the event page', open: eventPage },
@@ -127,4 +139,45 @@ test.describe('a finger', () => {
     await app.open('demo');
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
   });
+});
+
+/** The enhanced contrast findings (7:1, 4.5:1 for large text) of axe-core inside `selector`. */
+async function enhancedContrastFindings(page: Page, selector: string): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async (within) => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const { violations } = await axe.run(
+      { include: [[within]] },
+      { runOnly: ['color-contrast-enhanced'], resultTypes: ['violations'] },
+    );
+    return violations.flatMap((v) =>
+      v.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
+    );
+  }, selector);
+}
+
+test.describe('in the sun', () => {
+  // axe-core is injected into the page, which the page's own policy refuses
+  test.use({ bypassCSP: true });
+
+  test("the results' numbers stand out at 7:1, an open row's race scores too", async ({ app, page }) => {
+    const event = await app.openEvent('demo');
+    await event.locator('.event-tile', { hasText: 'Results' }).click();
+    const results = app.screen('results');
+    await results.locator('.result-toggle').first().click();
+    await expect(results.locator('#results_0 .race-scores')).toBeVisible();
+    await app.expectNoLoadingFeedback();
+    expect(await enhancedContrastFindings(page, '.page-current .results-standings')).toEqual([]);
+  });
+
+  for (const path of NOTICE_LISTS) {
+    test(`the notice list ${path} reads at 7:1`, async ({ app, page }) => {
+      await app.openEvent('demo');
+      await app.followLink(path);
+      const list = app.screen(path);
+      await expect(list.locator('.sailclasses .class-icon.on')).toHaveCount(1);
+      await app.expectNoLoadingFeedback();
+      expect(await enhancedContrastFindings(page, '.page-current .page-content')).toEqual([]);
+    });
+  }
 });
