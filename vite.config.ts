@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
-import { appConfig, THEME_COLOUR } from './src/ground/config.ts';
+import * as identity from './src/ground/identity.ts';
 
 /** The packaged pictures live in static/ and ship beside the app as they are. */
 function copyStatic(): Plugin {
@@ -20,20 +20,33 @@ function copyStatic(): Plugin {
   };
 }
 
-/** The page's background before the app draws: the start screen's colour. */
-const START_BACKGROUND = '#0a1726';
+/**
+ * The page carries the app's identity from its one module: `%NAME%` in the page stands for the module's
+ * value of that name, and the start screen's colour comes in as a custom property of its own style.
+ */
+function appIdentity(): Plugin {
+  const values: Record<string, string> = { ...identity };
+  const startScreenColours = `<style>:root { --start-screen-background: ${identity.BACKGROUND_COLOUR}; }</style>`;
+  return {
+    name: 'tidewing-identity',
+    transformIndexHtml: (html) =>
+      html
+        .replace(/%([A-Z_]+)%/g, (placeholder, name: string) => values[name] ?? placeholder)
+        .replace('<!--start-screen-colours-->', startScreenColours),
+  };
+}
 
 /** What a browser needs to install the app: its name, icons and colours, opened as an app of its own. */
 function webManifest(): Plugin {
   const manifest = {
-    name: appConfig.name,
-    short_name: appConfig.name,
+    name: identity.APP_NAME,
+    short_name: identity.APP_NAME,
     id: './',
     start_url: './',
     scope: './',
     display: 'standalone',
-    theme_color: THEME_COLOUR,
-    background_color: START_BACKGROUND,
+    theme_color: identity.THEME_COLOUR,
+    background_color: identity.BACKGROUND_COLOUR,
     icons: [
       { src: 'static/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
       { src: 'static/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -109,13 +122,13 @@ function prebuiltColours(): Plugin {
     enforce: 'pre',
     async buildStart() {
       const utils = await import(pathToFileURL(resolve('node_modules/framework7/shared/utils.js')).href);
-      styles = utils.colorThemeCSSStyles({ primary: THEME_COLOUR }, 'default');
+      styles = utils.colorThemeCSSStyles({ primary: identity.THEME_COLOUR }, 'default');
     },
     async load(id) {
       if (!id.replace(/\\/g, '/').endsWith(MATERIAL_COLOURS)) return null;
       const { materialColors } = await import(pathToFileURL(id).href);
       // the styles are built already; only the theme colour's palette stays at hand for the framework
-      const palette = JSON.stringify(materialColors(THEME_COLOUR, 'default'));
+      const palette = JSON.stringify(materialColors(identity.THEME_COLOUR, 'default'));
       return `const palette = ${palette};\nexport const materialColors = () => palette;`;
     },
     transformIndexHtml: (html) => html.replace('<!--framework-colours-->', `<style>${styles}</style>`),
@@ -286,6 +299,7 @@ export default defineConfig(({ mode, command }) => {
     // catalogues as JSON.parse of a text: parsed faster at start-up than an object literal
     json: { stringify: true },
     plugins: [
+      appIdentity(),
       prebuiltColours(),
       frameworkCoreParts(),
       frameworkTextSizes(),

@@ -1,3 +1,5 @@
+import { APP_ID, APP_NAME } from './identity.ts';
+
 /** An environment: the web-service base address and the event-site base address, both ending with "/". */
 export interface Environment {
   ws: string;
@@ -32,12 +34,9 @@ function pageOrigin(): string {
 
 const buildTime = import.meta.env ?? {};
 
-/** The app's theme colour (also the page's theme colour); the framework derives its palettes from it. */
-export const THEME_COLOUR = '#0f8be5';
-
 export const appConfig: AppConfig = Object.freeze({
-  sku: 'org.velorinsailing.tidewing',
-  name: 'TIDEWING',
+  sku: APP_ID,
+  name: APP_NAME,
   appleId: '5081726394',
   androidId: '391650728163',
   production: environment(buildTime.VITE_PRODUCTION_WS || 'https://ws.tidewing.example/'),

@@ -1,0 +1,5 @@
+package org.velorinsailing.tidewing;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
