@@ -16,6 +16,7 @@ import { THEME_COLOUR } from '../ground/identity.ts';
 import { onHandOver } from '../ground/navigation.ts';
 import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
+import { showConnectionLine } from './connection-line.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
 import { menuEntries } from './menu.ts';
 import { routes } from './routes.ts';
@@ -126,8 +127,9 @@ export function createApp({ device, animate = true }: StartOptions): Framework7 
     input: { scrollIntoViewOnFocus: device !== null && !device.desktopShell, scrollIntoViewCentered: true },
     statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
     on: {
-      init() {
+      init(this: Framework7) {
         void initAppConfig();
+        showConnectionLine(this.el);
         if (device) initDeviceServices(device);
       },
     },
