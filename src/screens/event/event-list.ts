@@ -45,7 +45,14 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
    * `loading` while the request runs (the indicator shows), `failed` after it failed or got no answer;
    * `shown` once an answer's list is drawn (it stays in view under a later failure).
    */
-  const info = { races: [] as EventRecord[], shown: false, loading: true, failed: false };
+  const info = {
+    races: [] as EventRecord[],
+    shown: false,
+    loading: true,
+    failed: false,
+    /** When the list in view is a copy kept on the device: the moment it came. */
+    keptAt: undefined as number | undefined,
+  };
   let carousel: { destroy(): void } | null = null;
   /**
    * Counts the showings and the moments the list is left: a request sent ahead belongs to no page, so its
@@ -71,6 +78,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
     info.shown = true;
+    info.keptAt = outcome.keptAt;
     if (races.length === 1) {
       // fetched and decoded while the hand-over delay runs, the pictures do not hold back the event page's paint
       const [only] = races;
@@ -101,6 +109,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
   const states = (): LoadView => ({
     phase: info.loading ? 'loading' : info.failed ? 'failed' : 'shown',
     hasContent: info.shown,
+    keptAt: info.keptAt,
     empty: info.races.length === 0,
     emptyKey: 'app.no-events',
     failedKey: 'app.events-failed',
