@@ -70,6 +70,27 @@ function webManifest(): Plugin {
 }
 
 /**
+ * Where the browser lets the worker say so, the requests for anything but the app's own files (the
+ * service's answers and pictures) go straight to the network and never wait for the worker to start:
+ * the client keeps its own copies of the answers.
+ */
+const WORKER_ROUTES = `self.addEventListener('install', (event) => {
+  if (!event.addRoutes || typeof URLPattern === 'undefined') return;
+  const scope = new URL(self.registration.scope);
+  const own = (pathname) => ({ urlPattern: new URLPattern({ origin: scope.origin, pathname: scope.pathname + pathname }) });
+  const appFiles = ['', 'index.html', 'manifest.webmanifest', 'assets/*', 'static/*'].map(own);
+  event.waitUntil(
+    event
+      .addRoutes([
+        { condition: { or: appFiles }, source: 'fetch-event' },
+        { condition: { urlPattern: new URLPattern({}) }, source: 'network' },
+      ])
+      .catch(() => {}),
+  );
+});
+`;
+
+/**
  * The service worker of a plain browser: it keeps the whole built app (the page, every screen's script and
  * style, the packaged pictures), so a start without network still draws the app. A new version waits until
  * every page of the old one is closed and takes over at the next start, never in the middle of use. Answers
@@ -83,6 +104,9 @@ function offlineApp(): Plugin {
     configResolved(config) {
       outDir = resolve(config.build.outDir);
     },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'sw-routes.js', source: WORKER_ROUTES });
+    },
     closeBundle: {
       // after the packaged pictures are copied beside the app
       sequential: true,
@@ -91,6 +115,7 @@ function offlineApp(): Plugin {
           globDirectory: outDir,
           globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*', 'static/**/*'],
           swDest: resolve(outDir, 'sw.js'),
+          importScripts: ['sw-routes.js'],
           // the hashed names change with their content: no need to ask for them again to be sure
           dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
           inlineWorkboxRuntime: true,
