@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
+import { appConfig } from './src/ground/config.ts';
 import * as identity from './src/ground/identity.ts';
+import { eventsPath } from './src/screens/event/events-answer.ts';
 
 /** The packaged pictures live in static/ and ship beside the app as they are. */
 function copyStatic(): Plugin {
@@ -277,6 +279,43 @@ function paintBeforeStyleSheets(): Plugin {
   };
 }
 
+/**
+ * The event list's request, fetched by the page while the app's script is still on its way: at a venue
+ * each round trip costs some 400 ms, and the answer is there when the list asks for it. Only where the
+ * address is known when the app is built: one language, and the service's base address of the block in
+ * force (the page's own origin when the development block names none).
+ */
+function eventsPreload(env: Record<string, string>): Plugin {
+  const bases = {
+    development: env.VITE_WS_BASE,
+    production: env.VITE_PRODUCTION_WS,
+    local: env.VITE_LOCAL_WS,
+  };
+  const base =
+    bases[appConfig.enviroment] ||
+    (appConfig.enviroment === 'development' ? '.' : appConfig[appConfig.enviroment].ws);
+  const [language, ...others] = appConfig.languages;
+  return {
+    name: 'tidewing-events-preload',
+    apply: 'build',
+    transformIndexHtml: () =>
+      language && others.length === 0 && base
+        ? [
+            {
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'fetch',
+                crossorigin: 'anonymous',
+                href: `${base.replace(/\/$/, '')}/${language.code}${eventsPath()}`,
+              },
+              injectTo: 'head',
+            },
+          ]
+        : [],
+  };
+}
+
 function origin(address: string | undefined): string {
   if (!address) return '';
   try {
@@ -331,10 +370,18 @@ export default defineConfig(({ mode, command }) => {
       paintBeforeStyleSheets(),
       copyStatic(),
       webManifest(),
+      eventsPreload(env),
       offlineApp(),
       contentSecurityPolicy(env, command === 'serve'),
     ],
-    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsInlineLimit: 0,
+      sourcemap: false,
+      // every browser the app runs in preloads modules itself
+      modulePreload: { polyfill: false },
+    },
     server: {
       proxy: { [SERVICE_PATHS]: { target: process.env.TIDEWING_SERVICE ?? 'http://127.0.0.1:8080' } },
     },

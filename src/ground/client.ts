@@ -219,7 +219,9 @@ async function send<S extends v.GenericSchema>(
     const response = await fetch(address, {
       method,
       mode: 'cors',
-      credentials: 'omit',
+      // no cookie ever goes to another origin; a load asks as the page's own preload of the events list does
+      // ("same-origin"), so that the browser hands over what the preload fetched
+      credentials: kind === 'load' ? 'same-origin' : 'omit',
       signal: abort.signal,
       ...(body === undefined
         ? {}
