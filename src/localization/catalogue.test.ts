@@ -47,7 +47,7 @@ describe('translation catalogue', () => {
     ['alerts', 10, 8],
     ['loading', 4, 4],
     ['menu', 43, 42],
-    ['app', 43, 43],
+    ['app', 49, 49],
     ['news', 4, 4],
     ['sailoraccount', 88, 66],
     ['elvelorin', 5, 5],
