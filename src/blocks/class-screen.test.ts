@@ -122,6 +122,6 @@ describe('a screen of one class at a time', () => {
     expect(drawn.querySelector('.load-empty [data-i18n]')?.getAttribute('data-i18n')).toBe(
       shown === 'empty' ? 'app.no-resultados' : undefined,
     );
-    expect(drawn.querySelector<HTMLElement>('.load-content')?.hidden).toBe(true);
+    expect(drawn.querySelector('.load-content')).toBeNull();
   });
 });

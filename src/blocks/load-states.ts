@@ -35,7 +35,8 @@ const keyed = ($h: H, tag: string, className: string, key: string) =>
  * The content of a screen with the states of its load: the age line of a kept copy, the indicator while a
  * load runs, "could not be loaded" with "Try again" after it failed (the content taken before stays under
  * it), and the screen's empty text when the answer holds nothing. A failure and an empty answer never look
- * alike. The content's element stays drawn, only hidden, so that lists drawn into it by hand keep their place.
+ * alike. Content that is not the answer asked for (another class's) is not drawn at all; a list drawn into
+ * the content by hand is drawn again with the next answer taken.
  */
 export function loadStates($h: H, view: LoadView, content: VNode, now: () => number = Date.now): VNode {
   const { phase, hasContent, keptAt, empty } = view;
@@ -76,6 +77,6 @@ export function loadStates($h: H, view: LoadView, content: VNode, now: () => num
           </div>`
         : null
     }
-    <div key="load-content" class="load-content" hidden=${!hasContent || empty}>${content}</div>
+    ${hasContent && !empty ? $h`<div key="load-content" class="load-content">${content}</div>` : null}
   </div>`;
 }

@@ -46,12 +46,21 @@ export function screenLoad<T>(spec: AnswerLoad<T>, firstKey = ''): ScreenLoad {
   let phase: LoadPhase = 'loading';
   let keptAt: number | undefined;
   let latest = 0;
+  /** Whether the content was drawn at the last redraw: content that comes back into view is drawn anew. */
+  let inView = false;
+
+  function draw(taken: boolean): Promise<void> {
+    const shown = contentKey === asked && !spec.empty();
+    const again = taken || (shown && !inView);
+    inView = shown;
+    return spec.redraw(again);
+  }
 
   async function load(key: string = asked): Promise<void> {
     asked = key;
     phase = 'loading';
     const ticket = ++latest;
-    void spec.redraw(false);
+    void draw(false);
     const outcome = await spec.request(key);
     if (ticket !== latest) return;
     if (outcome.ok) {
@@ -62,7 +71,7 @@ export function screenLoad<T>(spec: AnswerLoad<T>, firstKey = ''): ScreenLoad {
     } else {
       phase = 'failed';
     }
-    await spec.redraw(outcome.ok);
+    await draw(outcome.ok);
   }
 
   return {

@@ -168,7 +168,8 @@ export function tabbedScreen(ctx: ScreenContext, props: { tab?: string }, screen
 
   const content = (tab: ScreenTab) => {
     const states = tab.states?.();
-    return [tab.header?.(), states ? loadStates($h, states, tab.panel()) : tab.panel()];
+    const body = states ? loadStates($h, states, tab.panel()) : tab.panel();
+    return tab.header ? [tab.header(), body] : body;
   };
 
   const panel = (tab: ScreenTab) => $h`<div

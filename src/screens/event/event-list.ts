@@ -43,7 +43,8 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   /**
    * `loading` while the request runs (the indicator shows), `failed` after it failed or got no answer;
-   * `shown` once an answer's list is drawn (it stays in view under a later failure).
+   * `shown` once an answer's list is drawn (it stays in view under a later failure); never for one event,
+   * whose page opens instead.
    */
   const info = {
     races: [] as EventRecord[],
@@ -77,7 +78,6 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     const { races, clubs, groups, requestfor } = outcome.answer;
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
-    info.shown = true;
     info.keptAt = outcome.keptAt;
     if (races.length === 1) {
       // fetched and decoded while the hand-over delay runs, the pictures do not hold back the event page's paint
@@ -89,6 +89,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     }
     carousel?.destroy();
     carousel = null;
+    info.shown = true;
     await redraw(ctx, { icons: null });
     if (races.length === 0) return;
     const container = ctx.$el.value[0]?.querySelector<HTMLElement>('.event-cards');
