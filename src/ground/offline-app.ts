@@ -5,10 +5,10 @@
  * registers none.
  */
 export function registerOfflineApp(nativeApp: boolean, scope: Window = window): void {
-  if (nativeApp || !('serviceWorker' in scope.navigator) || import.meta.env?.DEV) return;
+  if (nativeApp || !('serviceWorker' in scope.navigator)) return;
   const register = () => {
     scope.navigator.serviceWorker.register('./sw.js').catch(() => {
-      // without a worker the app works as before, from the network
+      // without a worker (the dev server has none) the app works as before, from the network
     });
   };
   if (scope.document.readyState === 'complete') register();
