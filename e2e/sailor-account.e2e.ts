@@ -111,10 +111,10 @@ test.describe('logging in', () => {
     await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
     expect(await stored(page)).toEqual({ saveAccount: '1', secrets: ['_authToken', '_user', '_password'] });
 
-    // a new run: nothing of the login is in memory, the saved credentials log in on arrival
+    // a new run: the sailor of the kept token is still logged in, and the saved credentials log in on arrival
     await page.reload();
     await app.chooseEvent();
-    expect((await app.session()).userData).toBeNull();
+    expect((await app.session()).userData).toMatchObject({ id: SAILOR.boat, name: 'Ana' });
     await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
     await expect(accountHome(app).locator('.account-name')).toHaveText('Ana Ruiz');
     expect(logins(app).map((request) => request.body)).toEqual([
