@@ -76,7 +76,8 @@ async function start() {
   window.appSession = appSession;
   // people who ask their system for less motion get no page transitions (one pass of the browser tests asks for it)
   createApp({ device, animate: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches });
-  registerOfflineApp(isNativeApp());
+  // a phone (or the simulated one of the tests) carries the app in its package
+  registerOfflineApp(device !== null);
 }
 
 void start();

@@ -4,8 +4,8 @@
  * worker and what it keeps never competes with the first screen. A phone carries the app in its package and
  * registers none.
  */
-export function registerOfflineApp(nativeApp: boolean, scope: Window = window): void {
-  if (nativeApp || !('serviceWorker' in scope.navigator)) return;
+export function registerOfflineApp(onPhone: boolean, scope: Window = window): void {
+  if (onPhone || !('serviceWorker' in scope.navigator)) return;
   const register = () => {
     scope.navigator.serviceWorker.register('./sw.js').catch(() => {
       // without a worker (the dev server has none) the app works as before, from the network
