@@ -56,6 +56,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     // page transitions on, as on every phone
     reducedMotion: 'no-preference',
+    // the app's service worker would answer in the network's place, past the failures the tests inject there;
+    // the offline tests allow it
+    serviceWorkers: 'block',
     trace: 'off',
   },
   projects: [

@@ -2,8 +2,11 @@ import { cpSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { generateSW } from 'workbox-build';
 import { SERVICE_PATHS } from './server/service-paths.ts';
+import { appConfig } from './src/ground/config.ts';
 import * as identity from './src/ground/identity.ts';
+import { eventsPath } from './src/screens/event/events-answer.ts';
 
 /** The packaged pictures live in static/ and ship beside the app as they are. */
 function copyStatic(): Plugin {
@@ -33,6 +36,101 @@ function appIdentity(): Plugin {
       html
         .replace(/%([A-Z_]+)%/g, (placeholder, name: string) => values[name] ?? placeholder)
         .replace('<!--start-screen-colours-->', startScreenColours),
+  };
+}
+
+/** What a browser needs to install the app: its name, icons and colours, opened as an app of its own. */
+function webManifest(): Plugin {
+  const manifest = {
+    name: identity.APP_NAME,
+    short_name: identity.APP_NAME,
+    id: './',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    theme_color: identity.THEME_COLOUR,
+    background_color: identity.BACKGROUND_COLOUR,
+    icons: [
+      { src: 'static/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'static/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'static/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+    ],
+  };
+  return {
+    name: 'tidewing-manifest',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: `${JSON.stringify(manifest, null, 2)}\n`,
+      });
+    },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'manifest', href: './manifest.webmanifest' }, injectTo: 'head' },
+    ],
+  };
+}
+
+/**
+ * Where the browser lets the worker say so, the requests for anything but the app's own files (the
+ * service's answers and pictures) go straight to the network and never wait for the worker to start:
+ * the client keeps its own copies of the answers.
+ */
+const WORKER_ROUTES = `self.addEventListener('install', (event) => {
+  if (!event.addRoutes || typeof URLPattern === 'undefined') return;
+  const scope = new URL(self.registration.scope);
+  const own = (pathname) => ({ urlPattern: new URLPattern({ origin: scope.origin, pathname: scope.pathname + pathname }) });
+  const appFiles = ['', 'index.html', 'manifest.webmanifest', 'assets/*', 'static/*'].map(own);
+  event.waitUntil(
+    event
+      .addRoutes([
+        { condition: { or: appFiles }, source: 'fetch-event' },
+        { condition: { urlPattern: new URLPattern({}) }, source: 'network' },
+      ])
+      .catch(() => {}),
+  );
+});
+`;
+
+/**
+ * The service worker of a plain browser: it keeps the whole built app (the page, every screen's script and
+ * style, the packaged pictures), so a start without network still draws the app. A new version waits until
+ * every page of the old one is closed and takes over at the next start, never in the middle of use. Answers
+ * of the service pass by: the client keeps its own copies of those.
+ */
+function offlineApp(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tidewing-offline',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.build.outDir);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'sw-routes.js', source: WORKER_ROUTES });
+    },
+    closeBundle: {
+      // after the packaged pictures are copied beside the app
+      sequential: true,
+      async handler() {
+        const { warnings } = await generateSW({
+          globDirectory: outDir,
+          globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*', 'static/**/*'],
+          swDest: resolve(outDir, 'sw.js'),
+          importScripts: ['sw-routes.js'],
+          // the hashed names change with their content: no need to ask for them again to be sure
+          dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+          inlineWorkboxRuntime: true,
+          mode: 'production',
+          sourcemap: false,
+          skipWaiting: false,
+          clientsClaim: false,
+          cleanupOutdatedCaches: true,
+        });
+        for (const warning of warnings) this.warn(warning);
+      },
+    },
   };
 }
 
@@ -137,6 +235,27 @@ function frameworkCoreParts(): Plugin {
   };
 }
 
+/** A text size in pixels, in a framework variable or a rule: `--f7-list-font-size: 17px`, `font-size: 13px`. */
+const PIXEL_TEXT_SIZE = /((?:--f7-[\w-]*font-size|font-size)\s*:\s*)(\d+(?:\.\d+)?)px/g;
+
+/**
+ * The framework sets its text sizes in pixels, which stay as they are when a person sets a larger text
+ * size for their system or browser. In rem (of the browser's 16 px) they follow that setting, as the app's
+ * own sheets do.
+ */
+function frameworkTextSizes(): Plugin {
+  return {
+    name: 'tidewing-text-sizes',
+    transform(code, id) {
+      if (!/\/node_modules\/framework7\/.+\.css(\?|$)/.test(id.replace(/\\/g, '/'))) return null;
+      return code.replace(
+        PIXEL_TEXT_SIZE,
+        (_all, property: string, px: string) => `${property}${Number(px) / 16}rem`,
+      );
+    },
+  };
+}
+
 const STYLE_SHEET_LINK = /\s*<link rel="stylesheet"[^>]*>/g;
 
 /**
@@ -158,6 +277,43 @@ function paintBeforeStyleSheets(): Plugin {
         return `${head.replace(STYLE_SHEET_LINK, '')}</head>${body.replace('</body>', `${sheets}</body>`)}`;
       },
     },
+  };
+}
+
+/**
+ * The event list's request, fetched by the page while the app's script is still on its way: at a venue
+ * each round trip costs some 400 ms, and the answer is there when the list asks for it. Only where the
+ * address is known when the app is built: one language, and the service's base address of the block in
+ * force (the page's own origin when the development block names none).
+ */
+function eventsPreload(env: Record<string, string>): Plugin {
+  const bases = {
+    development: env.VITE_WS_BASE,
+    production: env.VITE_PRODUCTION_WS,
+    local: env.VITE_LOCAL_WS,
+  };
+  const base =
+    bases[appConfig.enviroment] ||
+    (appConfig.enviroment === 'development' ? '.' : appConfig[appConfig.enviroment].ws);
+  const [language, ...others] = appConfig.languages;
+  return {
+    name: 'tidewing-events-preload',
+    apply: 'build',
+    transformIndexHtml: () =>
+      language && others.length === 0 && base
+        ? [
+            {
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'fetch',
+                crossorigin: 'anonymous',
+                href: `${base.replace(/\/$/, '')}/${language.code}${eventsPath()}`,
+              },
+              injectTo: 'head',
+            },
+          ]
+        : [],
   };
 }
 
@@ -188,6 +344,8 @@ function contentSecurityPolicy(env: Record<string, string>, dev: boolean): Plugi
     "frame-src 'self' https: http:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
   ].join('; ');
   return {
     name: 'tidewing-csp',
@@ -206,11 +364,22 @@ export default defineConfig(({ mode, command }) => {
       appIdentity(),
       prebuiltColours(),
       frameworkCoreParts(),
+      frameworkTextSizes(),
       paintBeforeStyleSheets(),
       copyStatic(),
+      webManifest(),
+      eventsPreload(env),
+      offlineApp(),
       contentSecurityPolicy(env, command === 'serve'),
     ],
-    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0, sourcemap: false },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsInlineLimit: 0,
+      sourcemap: false,
+      // every browser the app runs in preloads modules itself
+      modulePreload: { polyfill: false },
+    },
     // the service's paths are proxied, so that the app talks to its own origin
     server: {
       proxy: { [SERVICE_PATHS]: { target: process.env.TIDEWING_SERVICE ?? 'http://127.0.0.1:8080' } },

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
 import { freshSession, PROBES } from './browser.ts';
+import { VENUE_NETWORK } from './venue.ts';
 
 const FORM = '.page-current[data-name="sailor-account-protest-form"]';
 /** Drawn counts from the frame that shows the form sliding in: the page transition goes on after it. */
@@ -42,10 +43,14 @@ const WATCH_KEYS = `(() => {
 
 /**
  * The demo sailor of the 300-boat event opens the protest form from the protests list; then types a
- * description of the incident, key by key.
+ * description of the incident, key by key. `atVenue` opens the form over the venue's weak network.
  */
-export async function protestFormOpen(browser: Browser, origin: string): Promise<ProtestFormRun> {
-  const { context, page } = await freshSession(browser);
+export async function protestFormOpen(
+  browser: Browser,
+  origin: string,
+  { atVenue = false } = {},
+): Promise<ProtestFormRun> {
+  const { context, page, cdp } = await freshSession(browser);
   try {
     await page.addInitScript(PROBES);
     await page.goto(origin);
@@ -57,8 +62,18 @@ export async function protestFormOpen(browser: Browser, origin: string): Promise
     await page
       .locator('.page-current[data-name="sailor-account-home"] a[href="/sailor-account-protests/"]')
       .click();
-    await page.locator('.page-current[data-name="sailor-account-protests"] .docs-list').waitFor();
+    // the list has loaded (an empty one shows its empty text instead) and the way to the form is there
+    await page
+      .locator('.page-current[data-name="sailor-account-protests"] .load-states:not(.load-loading)')
+      .waitFor();
+    await page
+      .locator('.page-current[data-name="sailor-account-protests"] a[href="/sailor-account-protest-form/"]')
+      .waitFor();
     await page.waitForTimeout(500);
+    if (atVenue) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', VENUE_NETWORK);
+    }
     const drawn = (await page.evaluate(OPEN_FORM)) as number;
     await page.waitForTimeout(500);
     const markup = await page.locator(`${FORM} .page-content.tab-active`).evaluate((el) => el.outerHTML);

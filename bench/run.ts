@@ -174,15 +174,33 @@ async function noticesAfterTap(browser: Browser, origin: string): Promise<Notice
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+interface VenueRuns {
+  blank: VenueVisit[];
+  /** the one-event start, to its event page */
+  cold: VenueVisit[];
+  warm: VenueVisit[];
+  /** the two-event start, to its event list */
+  listCold: VenueVisit[];
+  listWarm: VenueVisit[];
+  listOffline: VenueVisit[];
+  protest: ProtestFormRun[];
+}
+
 /** The venue start's lines: medians of the runs, with the targets beside them. */
-function venueLines(blank: VenueVisit[], cold: VenueVisit[], warm: VenueVisit[]): string[] {
+function venueLines(runs: VenueRuns): string[] {
   const at = (visits: VenueVisit[], key: keyof VenueVisit) => median(visits.map((v) => v[key]));
   const network = `${(VENUE_NETWORK.downloadThroughput * 8) / 1000} kbit/s each way, ${VENUE_NETWORK.latency} ms round trip`;
+  const line = (name: string, visits: VenueVisit[], what: string, target: number) =>
+    `  ${name}: start screen painted ${ms(at(visits, 'startScreen'))}, ${what} painted ${ms(at(visits, 'eventPage'))} (target <= ${target} ms), ${kb(at(visits, 'bytes'))} on the wire`;
   return [
-    `venue start (reference service, one event, motion on, ${network}):`,
-    `  blank page painted: ${ms(at(blank, 'eventPage'))}`,
-    `  cold: start screen painted ${ms(at(cold, 'startScreen'))}, event page painted ${ms(at(cold, 'eventPage'))} (target <= 5000 ms), ${kb(at(cold, 'bytes'))} on the wire (target <= 200 KB)`,
-    `  warm: start screen painted ${ms(at(warm, 'startScreen'))}, event page painted ${ms(at(warm, 'eventPage'))} (target <= 1500 ms), ${kb(at(warm, 'bytes'))} on the wire`,
+    `venue start (reference service, motion on, ${network}):`,
+    `  blank page painted: ${ms(at(runs.blank, 'eventPage'))}`,
+    line('two events, cold', runs.listCold, 'event list', 3000),
+    line('two events, warm (service worker)', runs.listWarm, 'event list', 1000),
+    line('two events, offline', runs.listOffline, 'event list with its age', 1000),
+    line('one event, cold', runs.cold, 'event page', 3500),
+    line('one event, warm (service worker)', runs.warm, 'event page', 1000),
+    `  protest form of 300 boats opened at the venue: drawn ${ms(median(runs.protest.map((run) => run.drawn)))} after the tap (target <= 1200 ms)`,
   ];
 }
 
@@ -214,12 +232,25 @@ async function main() {
     const notices: NoticesRun[] = [];
     const protests: ProtestFormRun[] = [];
     const staticForms: number[] = [];
-    const venue = { blank: [] as VenueVisit[], cold: [] as VenueVisit[], warm: [] as VenueVisit[] };
+    const venue: VenueRuns = {
+      blank: [],
+      cold: [],
+      warm: [],
+      listCold: [],
+      listWarm: [],
+      listOffline: [],
+      protest: [],
+    };
     for (let i = 0; i < RUNS; i++) {
       venue.blank.push(await venueBlankPage(browser));
-      const { cold, warm } = await venueStart(browser, one.url);
+      const { cold, warm } = await venueStart(browser, one.url, 'event page');
       venue.cold.push(cold);
       venue.warm.push(warm);
+      const list = await venueStart(browser, demo.url, 'event list');
+      venue.listCold.push(list.cold);
+      venue.listWarm.push(list.warm);
+      if (list.offline) venue.listOffline.push(list.offline);
+      venue.protest.push(await protestFormOpen(browser, big.url, { atVenue: true }));
       blank.push(await blankPagePaint(browser, one.url));
       tiles.push(
         (
@@ -267,7 +298,7 @@ async function main() {
       `JS heap in use after the 300-boat results: ${(median(results.map((r) => r.heap)) / 1048576).toFixed(1)} MB`,
       `notice list of 200 entries after the class tap: first entries ${ms(median(notices.map((n) => n.first)))}, all ${ms(median(notices.map((n) => n.shown)))}, longest task ${ms(Math.max(...notices.map((n) => n.longestTask)))} (target <= 200)`,
       ...protestLines(protests, staticForms),
-      ...venueLines(venue.blank, venue.cold, venue.warm),
+      ...venueLines(venue),
     ];
     console.log(lines.join('\n'));
   } finally {

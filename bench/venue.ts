@@ -14,11 +14,21 @@ export const VENUE_NETWORK = {
 export interface VenueVisit {
   /** ms from navigation start to the first frame of the page's own start screen */
   startScreen: number;
-  /** ms from navigation start to the frame that shows the event page's six tiles */
+  /** ms from navigation start to the frame that shows the visit's target: the event page or list */
   eventPage: number;
   /** bytes received until then, headers included */
   bytes: number;
 }
+
+/** What a venue start waits for: the one event's page (six tiles), or the list of two events' cards. */
+export type VenueTarget = 'event page' | 'event list' | 'event list with its age';
+
+/** What shows the target drawn: so many of an element in the page in view, and the age line where it needs one. */
+const TARGETS: Record<VenueTarget, { selector: string; count: number; age?: boolean }> = {
+  'event page': { selector: '.page-current[data-name="race"] .event-tile', count: 6 },
+  'event list': { selector: '.page-current[data-name="home"] .event-card', count: 2 },
+  'event list with its age': { selector: '.page-current[data-name="home"] .event-card', count: 2, age: true },
+};
 
 /** What the network delivered, counted from the last `reset`. */
 function countBytes(cdp: CDPSession) {
@@ -34,11 +44,16 @@ function countBytes(cdp: CDPSession) {
   };
 }
 
-// watched from the document's start: DOMContentLoaded waits for the app's style sheet and script
+// watched from the document's start: DOMContentLoaded waits for the app's style sheet and script; the
+// visit's target is read when it is tested, so a later init script can change it for the next visit
 const WATCH_START = `
+  window.__benchTargets = ${JSON.stringify(TARGETS)};
   window.__benchWatch('startScreen', () => document.querySelector('.bg-init') !== null);
-  window.__benchWatch('eventPage', () =>
-    document.querySelectorAll('.page-current[data-name="race"] .event-tile').length >= 6);
+  window.__benchWatch('eventPage', () => {
+    const { selector, count, age } = window.__benchTargets[window.__benchTarget];
+    return document.querySelectorAll(selector).length >= count
+      && (!age || document.querySelector('.page-current .load-age') !== null);
+  });
 `;
 
 async function visit(page: Page, url: string, counter: ReturnType<typeof countBytes>): Promise<VenueVisit> {
@@ -69,20 +84,37 @@ async function venueSession(browser: Browser) {
   await cdp.send('Network.emulateNetworkConditions', VENUE_NETWORK);
   const counter = countBytes(cdp);
   await page.addInitScript(PROBES);
-  return { context, page, counter };
+  return { context, page, counter, cdp };
 }
 
-/** A first start (empty HTTP cache), then a second visit in the same browser (with its HTTP cache). */
+/** The app's service worker has kept the whole app: the next start is its warm start. */
+async function appKept(page: Page): Promise<void> {
+  await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+}
+
+/**
+ * A first start (empty caches), then a second in the same browser, once the service worker keeps the app;
+ * for the event list also a third without network, which shows the list kept on the device with its age.
+ */
 export async function venueStart(
   browser: Browser,
   url: string,
-): Promise<{ cold: VenueVisit; warm: VenueVisit }> {
-  const { context, page, counter } = await venueSession(browser);
+  target: Exclude<VenueTarget, 'event list with its age'>,
+): Promise<{ cold: VenueVisit; warm: VenueVisit; offline?: VenueVisit }> {
+  const { context, page, counter, cdp } = await venueSession(browser);
+  await page.addInitScript(`window.__benchTarget = ${JSON.stringify(target)};`);
   await page.addInitScript(WATCH_START);
   try {
     const cold = await visit(page, url, counter);
+    await appKept(page);
     const warm = await visit(page, url, counter);
-    return { cold, warm };
+    if (target !== 'event list') return { cold, warm };
+    await cdp.send('Network.emulateNetworkConditions', { ...VENUE_NETWORK, offline: true });
+    // the browser's offline mode leaves out what the service worker asks for: the service is refused here too
+    await context.route(/\/(api|images)\//, (route) => route.abort('internetdisconnected'));
+    await page.addInitScript(`window.__benchTarget = 'event list with its age';`);
+    const offline = await visit(page, url, counter);
+    return { cold, warm, offline };
   } finally {
     await context.close();
   }

@@ -240,7 +240,7 @@ test('a declaration send held back: the indicator until the answer, then the end
   await app.expectNoLoadingFeedback();
 });
 
-test('a list and a form answered with the error flag: nothing below the navigation bar, no dialog left', async ({
+test('a list answered with the error flag says it could not be loaded, a form shows nothing below the navigation bar; no dialog left', async ({
   app,
   page,
 }) => {
@@ -253,7 +253,8 @@ test('a list and a form answered with the error flag: nothing below the navigati
   const list = page.locator('.page-current[data-name="sailor-account-not-racing-declaration"]');
   await expect(list.locator('.navbar .title')).toBeVisible();
   await app.expectNoLoadingFeedback();
-  await expect(list.locator('.page-content')).toBeEmpty();
+  await expect(list.locator('.load-failure')).toContainText('The content could not be loaded.');
+  await expect(list.locator('.declaration-list')).toHaveCount(0);
 
   await list.locator('.navbar .left a').click();
   await app.failNext('/sa-penaltydeclarations-form/', 'error-flag');

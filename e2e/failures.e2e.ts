@@ -8,20 +8,28 @@ async function openResults(app: AppDriver) {
   return results;
 }
 
-test.describe('a load that fails leaves the screen as it was and no loading dialog', () => {
+test.describe('a load of another class that fails marks that class, says so, and leaves no loading dialog', () => {
   const failures: Failure[] = ['error-flag', 'not-json', 'http-500', 'abort'];
   for (const failure of failures) {
     test(`results of another class: ${failure}`, async ({ app }) => {
       const results = await openResults(app);
-      const before = (await results.locator('.results-table > tbody').textContent()) ?? '';
+      const table = results.locator('.results-table > tbody');
+      const before = (await table.textContent()) ?? '';
       const icons = results.locator('.sailclass-entry');
       await app.failNext('/api/races/resultados/', failure);
       await icons.nth(1).click();
+      const failed = results.locator('.load-failure');
+      await expect(failed).toContainText('The content could not be loaded.');
       await app.expectNoLoadingFeedback();
-      await expect(results.locator('.results-table > tbody')).toHaveText(before);
+      // the standings of the class before are not shown under the class tapped
+      await expect(icons.nth(1).locator('.class-icon')).toHaveClass(/\bon\b/);
+      await expect(results.locator('.class-icon.on')).toHaveCount(1);
+      await expect(table).toBeHidden();
       // the next tap goes through again
       await icons.nth(2).click();
-      await expect(results.locator('.results-table > tbody')).not.toHaveText(before);
+      await expect(table).toBeVisible();
+      await expect(table).not.toHaveText(before);
+      await expect(failed).toHaveCount(0);
       await app.expectNoLoadingFeedback();
     });
   }

@@ -1,10 +1,84 @@
+import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { SERVICES } from '../playwright.config.ts';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
 
 export type Dataset = keyof typeof SERVICES;
-export type Failure = 'error-flag' | 'not-json' | 'http-500' | 'abort';
+/**
+ * How the next answer of an endpoint goes wrong: the service's failure flag, a body that is not JSON, an
+ * HTTP error (500, 503, or a proxy's HTML error page), a broken connection, nothing at all for 25 s (past
+ * the app's 20 s of silence), the real answer trickling in over 15 s, or the real answer with every field
+ * but `error` of the wrong type.
+ */
+export type Failure =
+  | 'error-flag'
+  | 'not-json'
+  | 'http-500'
+  | 'http-503'
+  | 'html-error-page'
+  | 'abort'
+  | 'silence'
+  | 'trickle'
+  | 'wrong-types';
+
+/** How long a `silence` holds its answer back, and how long a `trickle` takes to hand its answer over. */
+export const SILENCE_MS = 25_000;
+export const TRICKLE_MS = 15_000;
+const TRICKLE_PIECES = 10;
+
+/** Every field of an answer but its failure flag, of a type no schema expects there. */
+function wrongTypes(answer: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(answer).map(([name, value]) => [name, name === 'error' ? value : true]),
+  );
+}
+
+/**
+ * A small server of this test worker that hands an answer over piece by piece: the page cannot see it,
+ * since a trickled request is sent on to it by the test's route with the page's own address.
+ */
+let trickles: Promise<{ server: Server; port: number; bodies: Map<string, string> }> | null = null;
+
+function trickleServer() {
+  trickles ??= new Promise((resolve) => {
+    const bodies = new Map<string, string>();
+    const server = createServer((request, response) => {
+      const body = bodies.get(request.url ?? '') ?? '';
+      bodies.delete(request.url ?? '');
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      const size = Math.ceil(body.length / TRICKLE_PIECES);
+      let sent = 0;
+      const next = () => {
+        if (response.destroyed) return;
+        if (sent >= body.length) {
+          response.end();
+          return;
+        }
+        response.write(body.slice(sent, sent + size));
+        sent += size;
+        setTimeout(next, TRICKLE_MS / TRICKLE_PIECES);
+      };
+      next();
+    });
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, port: (server.address() as AddressInfo).port, bodies }),
+    );
+  });
+  return trickles;
+}
+
+let trickleCount = 0;
+
+/** Sends the request on to the trickle server, which hands the service's real answer over in pieces. */
+async function trickle(route: Route) {
+  const answer = await route.fetch();
+  const { port, bodies } = await trickleServer();
+  const path = `/trickle/${++trickleCount}`;
+  bodies.set(path, await answer.text());
+  await route.continue({ url: `http://127.0.0.1:${port}${path}` });
+}
 /** An endpoint: a part of its path, or a pattern its path matches. */
 export type Endpoint = string | RegExp;
 type Device = { platform: 'android' | 'ios'; desktopShell?: boolean };
@@ -226,11 +300,38 @@ export class AppDriver {
       (url) => armed && inPath(url),
       async (route: Route) => {
         armed = false;
-        if (failure === 'abort') return route.abort('failed');
-        if (failure === 'http-500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
-        if (failure === 'not-json')
-          return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Gateway</h1>' });
-        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":1}' });
+        switch (failure) {
+          case 'abort':
+            return route.abort('failed');
+          case 'http-500':
+            return route.fulfill({ status: 500, body: 'Internal Server Error' });
+          case 'http-503':
+            return route.fulfill({
+              status: 503,
+              headers: { 'Retry-After': '30' },
+              body: 'Service Unavailable',
+            });
+          case 'html-error-page':
+            return route.fulfill({
+              status: 502,
+              contentType: 'text/html',
+              body: '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+            });
+          case 'not-json':
+            return route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Gateway</h1>' });
+          case 'silence':
+            await new Promise((resolve) => setTimeout(resolve, SILENCE_MS));
+            // by now the app has given up on the request, and the late answer cannot be handed on
+            return route.fallback().catch(() => {});
+          case 'trickle':
+            return trickle(route);
+          case 'wrong-types': {
+            const answer = await route.fetch();
+            return route.fulfill({ response: answer, json: wrongTypes(await answer.json()) });
+          }
+          default:
+            return route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":1}' });
+        }
       },
     );
   }

@@ -248,7 +248,7 @@ test.describe('live race', () => {
   });
 
   for (const failure of ['error-flag', 'abort'] as const) {
-    test(`a class load that fails (${failure}) keeps the dashboard and leaves no dialog`, async ({
+    test(`a class load that fails (${failure}) says so for the class tapped and leaves no dialog`, async ({
       app,
       page,
     }) => {
@@ -259,10 +259,19 @@ test.describe('live race', () => {
       await expect(live.locator('#dashboardTab .dash')).toHaveText('signals');
       await page.unrouteAll();
       await app.failNext('/api/races/racemanagement/', failure);
-      await live.locator('#dashboardTab .sailclass-entry').nth(1).click();
-      await expect.poll(() => app.pathsTo('/api/races/racemanagement/')).toHaveLength(2);
+      const tapped = live.locator('#dashboardTab .sailclass-entry').nth(1);
+      await tapped.click();
+      const failed = live.locator('#dashboardTab .load-failure');
+      await expect(failed).toContainText('The content could not be loaded.');
+      expect(app.pathsTo('/api/races/racemanagement/')).toHaveLength(2);
       await app.expectNoLoadingFeedback();
-      await expect(live.locator('#dashboardTab .dash')).toHaveText('signals');
+      // the class tapped is marked; the dashboard of the class before is not passed off as its
+      await expect(tapped.locator('.class-icon')).toHaveClass(/\bon\b/);
+      await expect(live.locator('#dashboardTab .dash')).toHaveCount(0);
+
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(live.locator('#dashboardTab .live-race-markup > *').first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
     });
   }
 });
@@ -414,17 +423,24 @@ test.describe('news', () => {
     await expect(page.locator('.page-current')).toHaveAttribute('data-name', 'new');
   });
 
-  test('an item answered with error 1 shows only its fixed parts', async ({ app }) => {
+  test('an item answered with error 1 says it could not be loaded, and "Try again" shows it', async ({
+    app,
+  }) => {
     await openEventPage(app);
     await app.failNext('/api/news/news-item/', 'error-flag');
     await app.followLink('/new/1');
     const item = app.screen('new');
-    await expect.poll(() => app.pathsTo('/api/news/news-item/')).toHaveLength(1);
-    await expect(item.locator('.news-item-date b')).toHaveText('NEWS');
-    await expect(item.locator('button[aria-label="Share"]')).toBeVisible();
+    const failed = item.locator('.load-failure');
+    await expect(failed).toContainText('The content could not be loaded.');
     await expect(item.locator('.news-item-title')).toHaveText('');
-    await expect(item.locator('.news-text')).toHaveText('');
+    await expect(item.locator('button[aria-label="Share"]')).toBeHidden();
     await app.expectNoLoadingFeedback();
+
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(item.locator('.news-item-title')).not.toHaveText('');
+    await expect(item.locator('button[aria-label="Share"]')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(app.pathsTo('/api/news/news-item/')).toHaveLength(2);
   });
 });
 

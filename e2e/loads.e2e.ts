@@ -12,22 +12,22 @@ test.describe('the event list', () => {
       await app.failNext(EVENTS, failure);
       await app.open('demo');
       const home = app.screen('home');
-      const failed = home.locator('.event-list-failure');
+      const failed = home.locator('.load-failure');
       await expect(failed).toContainText('The events could not be loaded.');
       // no spinner is left, not even a piece of its drawing
-      await expect(home.locator('.event-list-loading, .preloader-inner')).toHaveCount(0);
+      await expect(home.locator('.load-indicator, .preloader-inner')).toHaveCount(0);
       await expect(home.locator('.event-card')).toHaveCount(0);
       expect((await app.session()).races).toEqual([]);
 
       // the second try is held back for a moment: the indicator shows while it runs
       const held = await app.holdNext(EVENTS);
       await failed.getByRole('button', { name: 'Try again' }).click();
-      await expect(home.locator('.event-list-loading')).toBeVisible();
+      await expect(home.locator('.load-indicator')).toBeVisible();
       await expect(failed).toHaveCount(0);
       expect(await held.release()).toEqual(['answered']);
 
       await expect(home.locator('.event-card')).toHaveCount(2);
-      await expect(home.locator('.event-list-loading, .preloader-inner')).toHaveCount(0);
+      await expect(home.locator('.load-indicator, .preloader-inner')).toHaveCount(0);
       await expect(failed).toHaveCount(0);
       expect((await app.session()).races).toHaveLength(2);
     });

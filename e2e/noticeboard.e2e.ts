@@ -425,21 +425,23 @@ test.describe('groups', () => {
     await app.answerWith('/api/races/grouped-races/', { error: 0, classes: [] });
     await openEvent(app);
     const screen = await app.fromMenu('/notice-board-groups/', 'Notice Board');
-    await expect(screen.locator('.no-groups')).toHaveText('No class is divided into groups');
+    await expect(screen.locator('.load-empty')).toHaveText('No class is divided into groups');
+    await expect(screen.locator('.load-failure')).toHaveCount(0);
     await expect(screen.locator('.class-icon')).toHaveCount(0);
     await expect(screen.locator('.colour-row')).toHaveCount(0);
   });
 
   for (const failure of ['error-flag', 'abort'] as const) {
-    test(`a groups load that fails (${failure}) keeps the first drawing and opens no dialog`, async ({
+    test(`a groups load that fails (${failure}) says so, never that no class has groups, and opens no dialog`, async ({
       app,
     }) => {
       await openEvent(app);
       await app.failNext('/api/races/grouped-races/', failure);
       const screen = await app.fromMenu('/notice-board-groups/', 'Notice Board');
-      await expect.poll(() => app.pathsTo('/api/races/grouped-races/').length).toBe(1);
+      await expect(screen.locator('.load-failure')).toContainText('The content could not be loaded.');
+      expect(app.pathsTo('/api/races/grouped-races/')).toHaveLength(1);
       await app.expectNoLoadingFeedback();
-      await expect(screen.locator('.no-groups')).toHaveText('');
+      await expect(screen.locator('.load-empty')).toHaveCount(0);
       await expect(screen.locator('.class-icon')).toHaveCount(0);
       await expect(screen.locator('.boat-row')).toHaveCount(0);
     });
@@ -488,7 +490,7 @@ const CLASS_SCREENS = [
   { path: '/entries/', group: undefined, endpoint: 'inscriptions', content: '.entries-list' },
 ] as const;
 
-test.describe('a class load that fails keeps the previous content and leaves no dialog', () => {
+test.describe('a class load that fails says so for the class tapped, which stays current, and leaves no dialog', () => {
   for (const screenCase of CLASS_SCREENS) {
     for (const failure of ['error-flag', 'abort'] satisfies Failure[]) {
       test(`${screenCase.path} ${failure}`, async ({ app }) => {
@@ -503,12 +505,22 @@ test.describe('a class load that fails keeps the previous content and leaves no 
 
         await app.failNext(`/api/races/${screenCase.endpoint}/`, failure);
         await classEntry(screen, second).click();
-        await expect.poll(() => app.pathsTo(`/api/races/${screenCase.endpoint}/`).length).toBe(2);
+        const failed = screen.locator('.load-failure');
+        await expect(failed).toContainText('The content could not be loaded.');
+        expect(app.pathsTo(`/api/races/${screenCase.endpoint}/`)).toHaveLength(2);
         await app.expectNoLoadingFeedback();
-        expect(await shownText(content)).toBe(before);
+        // the class tapped is the current one and the marked one; the first class's content is not passed off as its
+        await expectCurrentIcon(screen, second);
         expect(String((await app.session()).classId)).toBe(String(second.id));
+        await expect(content).toBeHidden();
 
-        // the next tap goes through again
+        // "Try again" asks for the class tapped
+        await failed.getByRole('button', { name: 'Try again' }).click();
+        await expect(content).toBeVisible();
+        await expect(failed).toHaveCount(0);
+        expect(app.pathsTo(`/api/races/${screenCase.endpoint}/`).at(-1)).toContain(`/id_sc/${second.id}`);
+
+        // the next tap goes through too
         await classEntry(screen, third).click();
         await expectCurrentIcon(screen, third);
         await app.expectNoLoadingFeedback();

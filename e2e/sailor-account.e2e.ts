@@ -117,10 +117,10 @@ test.describe('logging in', () => {
     const name = sailorName(sailor);
     expect(await stored(page)).toEqual({ saveAccount: '1', secrets: ['_authToken', '_user', '_password'] });
 
-    // a new run: nothing of the login is in memory, the saved credentials log in on arrival
+    // a new run: the sailor of the kept token is still logged in, and the saved credentials log in on arrival
     await page.reload();
     await app.chooseEvent();
-    expect((await app.session()).userData).toBeNull();
+    expect((await app.session()).userData).toMatchObject({ id: sailor.id, name: sailor.name });
     await page.locator('.page-current[data-name="race"] .sailor-account-button').click();
     await expect(accountHome(app).locator('.account-name')).toHaveText(name);
     const body = loginBody(event.id_race, SAILOR.user, SAILOR.password);

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { appCors } from './cors.ts';
 import { AnswerCache } from './http/answer-cache.ts';
 import { revalidation } from './http/cache-policy.ts';
+import { compressedAnswers } from './http/compressed-answers.ts';
 import { headerPolicy, NO_PAGE_POLICY, securityHeaders } from './http/security-headers.ts';
 import { serviceContext } from './http/service-context.ts';
 import { loadStaticFiles } from './http/static-files.ts';
@@ -49,6 +50,7 @@ export function createApp({
   app.use('*', securityHeaders(site?.pagePolicy ? headerPolicy(site.pagePolicy) : NO_PAGE_POLICY));
   app.use('*', appCors([new URL(publicBase).origin, ...appOrigins]));
   app.use('*', revalidation());
+  app.use('*', compressedAnswers());
   app.use('*', serviceContext({ answers, publicBase, frameAncestors: ["'self'", ...appOrigins].join(' ') }));
   app.route('/', eventRoutes(db));
   app.route('/', resultRoutes(db));

@@ -19,9 +19,13 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/accordion/css';
 import './styles/app.css';
 import { createApp } from './app/app.ts';
+import { useKeptAnswers } from './ground/client.ts';
 import { appConfig } from './ground/config.ts';
 import { chooseBridge, isNativeApp } from './ground/device/choose.ts';
 import { useBridge } from './ground/device/device.ts';
+import { deviceAnswerKeeper } from './ground/kept-answers.ts';
+import { registerOfflineApp } from './ground/offline-app.ts';
+import { restoreSailor } from './ground/sailor-login.ts';
 import { appSession } from './ground/session.ts';
 import { browserStores, useStores } from './ground/settings.ts';
 
@@ -46,7 +50,19 @@ function pageSheetFirst(): void {
   document.head.append(early);
 }
 
+/**
+ * A phone app's page does not zoom: the app lays itself out for the screen and the system text size. The
+ * page itself lets a plain browser zoom (people at a venue in the sun zoom in on the results).
+ */
+const PHONE_VIEWPORT =
+  'width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no, minimal-ui, viewport-fit=cover';
+
+function phoneViewport(): void {
+  document.querySelector('meta[name="viewport"]')?.setAttribute('content', PHONE_VIEWPORT);
+}
+
 async function start() {
+  if (isNativeApp()) phoneViewport();
   pageSheetFirst();
   const device = await chooseBridge();
   useBridge(device);
@@ -60,6 +76,8 @@ async function start() {
       : undefined,
   ]);
   await useStores(stores);
+  useKeptAnswers(deviceAnswerKeeper());
+  await restoreSailor();
   window.appConfig = appConfig;
   window.appSession = appSession;
   // people who ask their system for less motion get no page transitions (one pass of the browser tests asks for it)
@@ -68,6 +86,8 @@ async function start() {
     startDevice,
     animate: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
   });
+  // a phone (or the simulated one of the tests) carries the app in its package
+  registerOfflineApp(device !== null);
 }
 
 void start();

@@ -43,6 +43,11 @@ export const PACKAGES: readonly PackageRule[] = [
     why: 'service markup passes the one gate, blocks/markup.ts',
   },
   {
+    packages: ['idb-keyval'],
+    places: ['ground/kept-answers.ts'],
+    why: 'the copies of the last answers are the one store kept in IndexedDB through it',
+  },
+  {
     packages: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'],
     places: ['ground/device/', 'ground/native-stores.ts'],
     why: 'native plugins are reached through the device bridge and the native stores only',

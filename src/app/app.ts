@@ -17,6 +17,7 @@ import { onHandOver } from '../ground/navigation.ts';
 import { translate } from '../localization/i18n.ts';
 import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
+import { showConnectionLine } from './connection-line.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
 import { menuEntries } from './menu.ts';
 import { routes } from './routes.ts';
@@ -132,6 +133,7 @@ export function createApp({ device, startDevice, animate = true }: StartOptions)
     on: {
       init(this: Framework7) {
         void initAppConfig();
+        showConnectionLine(this.el);
         startDevice?.(this);
       },
     },

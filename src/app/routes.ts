@@ -5,13 +5,22 @@ import { NOTICE_BOARD, noticeBoardPath } from '../screens/noticeboard/notice-boa
 import { SAILOR_SCREENS } from '../screens/sailor/sailor-screens.ts';
 import startScreen from '../screens/start/start-screen.ts';
 import notFoundPage from './not-found.ts';
+import unopenedScreen from './unopened-screen.ts';
 
 type Screen = Router.RouteParameters['component'];
 type ScreenModule = Promise<{ default: unknown }>;
 
+/**
+ * A screen whose code is fetched when it is first opened. Code that cannot be fetched (no connection, a
+ * part that failed to arrive) opens the page that says so and offers to try again, in place of the router's
+ * silent failure.
+ */
 function lazy(load: () => ScreenModule): Pick<Router.RouteParameters, 'asyncComponent'> {
   return {
-    asyncComponent: () => load() as ReturnType<NonNullable<Router.RouteParameters['asyncComponent']>>,
+    asyncComponent: () =>
+      load().catch(() => ({ default: unopenedScreen })) as ReturnType<
+        NonNullable<Router.RouteParameters['asyncComponent']>
+      >,
   };
 }
 

@@ -32,7 +32,7 @@ function screen() {
   const drawn: string[] = [];
   const takenFor: Array<number | string> = [];
   const ctx = { $update: vi.fn(async () => undefined) } as unknown as ScreenContext;
-  const sailClassAction = classLoader(ctx, {
+  const loader = classLoader(ctx, {
     analytics: 'sa_results_',
     path: (classId) => `/api/races/resultados/id/1/id_sc/${classId}`,
     schema: listAnswer,
@@ -40,8 +40,10 @@ function screen() {
       drawn.push(taken.html);
       takenFor.push(classId);
     },
+    empty: () => drawn.at(-1) === '',
+    emptyKey: 'app.no-resultados',
   });
-  return { drawn, takenFor, ctx, sailClassAction };
+  return { drawn, takenFor, ctx, sailClassAction: loader.sailClassAction, loader };
 }
 
 /** The class selector's icons, as the screen draws them for the icon pass. */
@@ -84,15 +86,17 @@ describe('two class taps, one after the other', () => {
     await Promise.all(taps);
 
     expect(drawn).toEqual(['<p>class 102</p>']);
-    expect(takenFor).toEqual([102]);
-    expect(ctx.$update).toHaveBeenCalledTimes(1);
+    expect(takenFor).toEqual(['102']);
+    // one drawing of the loading state per tap, one of the answer taken
+    expect(ctx.$update).toHaveBeenCalledTimes(3);
     expect(appSession.classId).toBe(102);
     expect([isOn(101), isOn(102)]).toEqual([false, true]);
     expect(feedback).toEqual({ opened: 2, closed: 2 });
   });
 
-  it('leave the screen as it was when the last tap fails, however late the first answer comes', async () => {
-    const { drawn, ctx, sailClassAction } = screen();
+  it('show the last class tapped as current and failed when its load fails, however late the first answer comes', async () => {
+    const { drawn, loader, sailClassAction } = screen();
+    const isOn = classIcons(101, 102);
 
     const taps = [sailClassAction(101), sailClassAction(102)];
     await answerFor(102, { error: 1 });
@@ -100,9 +104,30 @@ describe('two class taps, one after the other', () => {
     await Promise.all(taps);
 
     expect(drawn).toEqual([]);
-    expect(ctx.$update).not.toHaveBeenCalled();
     expect(appSession.classId).toBe(102);
+    expect([isOn(101), isOn(102)]).toEqual([false, true]);
+    expect(loader.view()).toMatchObject({ phase: 'failed', hasContent: false });
     expect(feedback).toEqual({ opened: 2, closed: 2 });
+  });
+
+  it('never show the class before under the class tapped: its content goes out of view while the new one loads and when it fails', async () => {
+    const { loader, sailClassAction } = screen();
+    const first = sailClassAction(101);
+    await answerFor(101);
+    await first;
+    expect(loader.view()).toMatchObject({ phase: 'shown', hasContent: true });
+
+    const second = sailClassAction(102);
+    expect(loader.view()).toMatchObject({ phase: 'loading', hasContent: false });
+    await answerFor(102, 'not json' as unknown);
+    await second;
+    expect(loader.view()).toMatchObject({ phase: 'failed', hasContent: false });
+
+    // "Try again" asks for the class that failed, not the one shown before
+    loader.view().retry();
+    await answerFor(102);
+    await vi.waitFor(() => expect(loader.view()).toMatchObject({ phase: 'shown', hasContent: true }));
+    expect(appSession.classId).toBe(102);
   });
 
   it('draw each class in turn when each answer comes before the next tap', async () => {

@@ -4,6 +4,7 @@ import { setAnalyticsEvent } from '../ground/device/device.ts';
 import { appSession } from '../ground/session.ts';
 import { setSailclassIcons } from './class-icons.ts';
 import { redraw, type ScreenContext } from './screen.ts';
+import { type ScreenLoad, screenLoad } from './screen-load.ts';
 
 export interface ClassLoad<S extends v.GenericSchema> {
   /**
@@ -14,37 +15,52 @@ export interface ClassLoad<S extends v.GenericSchema> {
   path(classId: number | string): string;
   schema: S;
   /** Stores the fields of a successful answer for the class in the screen's state, before the redraw. */
-  take(answer: v.InferOutput<S>, classId: number | string): void;
-  /** DOM work after the redraw, before translations and icons (closing details, wiring links). */
+  take(answer: v.InferOutput<S>, classId: string): void;
+  /** Whether the answer taken has nothing to show for the class. */
+  empty(): boolean;
+  /** The catalogue key of the screen's empty text. */
+  emptyKey: string;
+  /** DOM work after the redraw of an answer, before translations and icons (lists, wiring links). */
   afterUpdate?(): void;
   loading?: RequestOptions['loading'];
   /** Codes of the class selectors to fill after the redraw; one selector without code by default. */
   iconCodes?: readonly string[];
 }
 
+export interface ClassLoader extends ScreenLoad {
+  /** The class selector's action: make the class current and load it. */
+  sailClassAction(classId?: number | string): Promise<void>;
+}
+
 /**
  * The `sailClassAction` of a screen that shows one class at a time: make the class current, fire the
- * screen's event, load with the loading dialog, then store, redraw, translate and fill the icons. A failed
- * load leaves the screen as it was. The icons are filled at the first load already, so a first load that
- * fails still offers the classes. When classes are tapped in quick succession only the answer for the
- * class tapped last is shown, so the icons and the list never disagree.
+ * screen's event, mark the class's icon and show the loading state, load with the loading dialog, then
+ * store, redraw, translate and fill the icons. The class tapped is current and marked whatever its load
+ * comes to, as in the session: a failed load says so under the icons, and the content of the class shown
+ * before goes out of view rather than pass for this one's. When classes are tapped in quick succession
+ * only the answer for the class tapped last is shown, so the icons and the list never disagree.
  */
-export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load: ClassLoad<S>) {
-  let latest = 0;
-  const codes = load.iconCodes ?? [''];
-  return async function sailClassAction(classId: number | string = appSession.classId): Promise<void> {
-    appSession.classId = classId;
-    const { analytics } = load;
-    if (analytics !== undefined) {
-      setAnalyticsEvent(typeof analytics === 'string' ? `${analytics}${classId}` : analytics(classId));
-    }
-    const ticket = ++latest;
-    if (ticket === 1) for (const code of codes) setSailclassIcons(code);
-    const outcome = await api.get(load.path(classId), load.schema, { loading: load.loading ?? 'dialog' });
-    if (!outcome.ok || ticket !== latest) return;
-    load.take(outcome.answer, classId);
-    const [first = '', ...others] = codes;
-    await redraw(ctx, { icons: first, afterUpdate: load.afterUpdate });
-    for (const code of others) setSailclassIcons(code);
+export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load: ClassLoad<S>): ClassLoader {
+  const [first = '', ...others] = load.iconCodes ?? [''];
+  const states = screenLoad<v.InferOutput<S>>({
+    request: (classId) => api.get(load.path(classId), load.schema, { loading: load.loading ?? 'dialog' }),
+    take: load.take,
+    empty: load.empty,
+    emptyKey: load.emptyKey,
+    async redraw(taken) {
+      await redraw(ctx, { icons: first, afterUpdate: taken ? load.afterUpdate : undefined });
+      for (const code of others) setSailclassIcons(code);
+    },
+  });
+  return {
+    ...states,
+    sailClassAction(classId = appSession.classId) {
+      appSession.classId = classId;
+      const { analytics } = load;
+      if (analytics !== undefined) {
+        setAnalyticsEvent(typeof analytics === 'string' ? `${analytics}${classId}` : analytics(classId));
+      }
+      return states.load(String(classId));
+    },
   };
 }

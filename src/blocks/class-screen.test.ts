@@ -16,6 +16,7 @@ async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
     $el: { value: [] },
     $update: vi.fn(async () => undefined),
     $on: (event: string, handler: () => void) => event === 'pageInit' && handlers.push(handler),
+    $onBeforeUnmount: () => {},
   } as unknown as ScreenContext;
   const template = classScreen(ctx, {
     page: 'results-page',
@@ -23,11 +24,14 @@ async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
     path: (classId) => `/api/races/resultados/id/31/id_sc/${classId}`,
     schema: listAnswer,
     take: ({ html }) => taken.push(html),
+    empty: () => taken.at(-1) === '',
+    emptyKey: 'app.no-resultados',
     content: () => $h`<p class="content">${taken.at(-1) ?? ''}</p>`,
     ...fields,
   });
   for (const handler of handlers) handler();
-  await vi.waitFor(() => expect(ctx.$update).toHaveBeenCalled());
+  // drawn once loading, once with the answer taken
+  await vi.waitFor(() => expect(ctx.$update).toHaveBeenCalledTimes(2));
   return { template, taken };
 }
 
@@ -75,5 +79,47 @@ describe('a screen of one class at a time', () => {
     expect(page.querySelector('.content')?.textContent).toBe('class 101');
     page.querySelector<HTMLElement>('.sailclass-entry[aria-label="Laser"]')?.click();
     await vi.waitFor(() => expect(taken).toEqual(['class 101', 'class 102']));
+  });
+
+  it.each([
+    ['a refusal', { error: 1 }, 'failed'],
+    ['an empty answer', { error: 0, html: '' }, 'empty'],
+  ])('tells %s apart from the other under the class selector', async (_case, body, shown) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(body))),
+    );
+    const handlers: Array<() => void> = [];
+    const ctx = {
+      $h,
+      $f7route: { name: 'results', params: {} },
+      $el: { value: [] },
+      $update: vi.fn(async () => undefined),
+      $on: (event: string, handler: () => void) => event === 'pageInit' && handlers.push(handler),
+      $onBeforeUnmount: () => {},
+    } as unknown as ScreenContext;
+    const template = classScreen(ctx, {
+      page: 'results-page',
+      title: { text: 'Results' },
+      path: (classId) => `/api/races/resultados/id/31/id_sc/${classId}`,
+      schema: listAnswer,
+      take: () => {},
+      empty: () => true,
+      emptyKey: 'app.no-resultados',
+      content: () => $h`<p class="content">standings</p>`,
+    });
+    const page = () => render(template());
+    expect(page().querySelector('.load-indicator')).not.toBeNull();
+    for (const handler of handlers) handler();
+    await vi.waitFor(() => expect(ctx.$update).toHaveBeenCalledTimes(2));
+    const drawn = page();
+    expect(drawn.querySelector('.sailclasses .sailclass-entry')).not.toBeNull();
+    expect(drawn.querySelector('.load-indicator')).toBeNull();
+    expect(drawn.querySelector('.load-failure') !== null).toBe(shown === 'failed');
+    expect(drawn.querySelector('.load-empty')?.getAttribute('data-i18n') ?? null).toBe(null);
+    expect(drawn.querySelector('.load-empty [data-i18n]')?.getAttribute('data-i18n')).toBe(
+      shown === 'empty' ? 'app.no-resultados' : undefined,
+    );
+    expect(drawn.querySelector('.load-content')).toBeNull();
   });
 });

@@ -3,8 +3,10 @@ import { eventPagePath } from '../ground/navigation.ts';
 import { datapage } from './builders.ts';
 import { type ClassLoad, classLoader } from './class-loads.ts';
 import { sailClasses } from './class-selector.ts';
+import { loadStates } from './load-states.ts';
 import { pageNavbar } from './navbar.ts';
 import { builderContext, type ScreenContext } from './screen.ts';
+import { reloadWhenOnline } from './screen-load.ts';
 import type { BuilderContext, VNode } from './view-context.ts';
 
 /** A screen's heading: its text, and the catalogue key that translates it, if any. */
@@ -46,13 +48,16 @@ export interface ClassScreen<S extends v.GenericSchema> extends Omit<ScreenFrame
 
 /**
  * A screen that shows one class of the event at a time (results, entries, the notice board's lists): its
- * page, Back leading to the event, with the class selector under the title; loaded for the first class when
- * the page is set up and for each class tapped, the last tap winning. Gives the screen's template function.
+ * page, Back leading to the event, with the class selector under the title and the states of the class's
+ * load around the content; loaded for the first class when the page is set up, for each class tapped (the
+ * last tap winning) and again when the connection comes back. Gives the screen's template function.
  */
 export function classScreen<S extends v.GenericSchema>(ctx: ScreenContext, screen: ClassScreen<S>) {
-  const load = classLoader(ctx, screen);
+  const loader = classLoader(ctx, screen);
   const frame = { page: screen.page, title: screen.title, back: eventPagePath() };
-  ctx.$on('pageInit', () => void load(screen.firstClass?.()));
-  const chrome = builderContext(ctx, { sailClassAction: (id) => void load(id) });
-  return (): VNode => screenPage(chrome, frame, [sailClasses(chrome, ''), screen.content()]);
+  ctx.$on('pageInit', () => void loader.sailClassAction(screen.firstClass?.()));
+  reloadWhenOnline(ctx, () => void loader.load());
+  const chrome = builderContext(ctx, { sailClassAction: (id) => void loader.sailClassAction(id) });
+  return (): VNode =>
+    screenPage(chrome, frame, [sailClasses(chrome, ''), loadStates(ctx.$h, loader.view(), screen.content())]);
 }

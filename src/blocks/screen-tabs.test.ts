@@ -44,6 +44,7 @@ function setUp(route: string | undefined, drawnOpen?: string) {
     $f7route: { name: 'live-race', params: route === undefined ? {} : { tab: route } },
     $el: { value: drawn },
     $on: (event: string, handler: () => void) => event === 'pageInit' && handlers.push(handler),
+    $onBeforeUnmount: () => {},
   } as unknown as ScreenContext;
   const screen = tabbedScreen(
     ctx,

@@ -2,8 +2,10 @@ import 'framework7/css?part=toolbar';
 import 'framework7/components/tabs/css';
 import { framework7 } from '../ground/framework.ts';
 import { eventPagePath } from '../ground/navigation.ts';
+import { type LoadView, loadStates } from './load-states.ts';
 import { pageNavbar } from './navbar.ts';
 import type { ScreenContext } from './screen.ts';
+import { reloadWhenOnline } from './screen-load.ts';
 import type { BuilderContext, VNode } from './view-context.ts';
 
 export interface TabLabel {
@@ -16,8 +18,15 @@ export interface TabLabel {
 export interface ScreenTab extends TabLabel {
   /** The values of the route's `tab` parameter that open this tab. */
   routes: readonly string[];
-  /** Runs each time the tab is shown, and for each class tapped while it is shown. */
+  /**
+   * Runs each time the tab is shown, for each class tapped while it is shown, and when the connection comes
+   * back while it is shown.
+   */
   load?: (classId?: number | string) => unknown;
+  /** The states of the tab's load, drawn around its panel; a tab that loads nothing has none. */
+  states?(): LoadView;
+  /** What the tab shows above the states of its load, whatever they are (its class selector). */
+  header?(): VNode;
   panel(): VNode;
 }
 
@@ -136,8 +145,9 @@ export interface TabbedScreen {
 
 /**
  * A screen of tabs (live race, multimedia, the event's history): the navigation bar with Back to the event,
- * the tab bar, and a panel per tab. When the page is set up it shows the tab that the route names; showing
- * a tab, then or by a tap, runs its loader. Gives the template function and the tab shown.
+ * the tab bar, and a panel per tab, with the states of the tab's load around its content. When the page is
+ * set up it shows the tab that the route names; showing a tab, then or by a tap, runs its loader, and so does
+ * the connection coming back while the tab is shown. Gives the template function and the tab shown.
  */
 export function tabbedScreen(ctx: ScreenContext, props: { tab?: string }, screen: TabbedScreen) {
   const { $h } = ctx;
@@ -156,13 +166,21 @@ export function tabbedScreen(ctx: ScreenContext, props: { tab?: string }, screen
     void tab.load?.();
   }
 
+  reloadWhenOnline(ctx, () => void shown?.load?.());
+
+  const content = (tab: ScreenTab) => {
+    const states = tab.states?.();
+    const body = states ? loadStates($h, states, tab.panel()) : tab.panel();
+    return tab.header ? [tab.header(), body] : body;
+  };
+
   const panel = (tab: ScreenTab) => $h`<div
     class=${`${scroll === 'tab' ? 'page-content ' : ''}tab${tab.id === drawnOpen ? ' tab-active' : ''}`}
     id=${tab.id}
     role="tabpanel"
     aria-labelledby=${`${tab.id}-tab`}
     @tab:show=${() => onShow(tab)}
-  >${tab.panel()}</div>`;
+  >${content(tab)}</div>`;
 
   const template = () => $h`<div class=${`page ${screen.name}-page`} data-name=${screen.name}>
     ${pageNavbar(screen.chrome, { back })}

@@ -10,9 +10,11 @@ import {
   type Outcome,
   requestAddress,
   serializeFormdata,
+  useKeptAnswers,
   useLoadingFeedback,
   usePages,
 } from './client.ts';
+import { type AnswerKeeper, answerKeeper } from './kept-answers.ts';
 import { settings, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';
 
@@ -583,5 +585,83 @@ describe('answers', () => {
       noAnswer: true,
       delivery: 'unconfirmed',
     });
+  });
+});
+
+describe('the last good answer kept on the device', () => {
+  const RESULTS = '/api/races/resultados/id/12/id_sc/3';
+  let keeper: AnswerKeeper;
+
+  beforeEach(() => {
+    keeper = answerKeeper(memoryStore(), memoryStore());
+    useKeptAnswers(keeper);
+  });
+  afterEach(() => useKeptAnswers(null));
+
+  async function keptAfterGoodAnswer(path: string, body: Record<string, unknown>) {
+    fetchMock.mockResolvedValueOnce(json(body));
+    await api.get(path, htmlAnswer);
+    // the copy is written after the answer has been handed on
+    await keeper.read(requestAddress(path));
+  }
+
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an HTTP error', () => Promise.resolve(json({ error: 1 }, 503))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>proxy</html>'))],
+  ])('is what a load gets on %s, with the time it came', async (_how, reply) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    await keptAfterGoodAnswer(`${RESULTS}/time/417/html/NO`, { error: 0, html: '<p>kept</p>' });
+    vi.restoreAllMocks();
+    fetchMock.mockImplementationOnce(reply);
+    expect(await api.get(`${RESULTS}/time/9/html/NO`, htmlAnswer)).toEqual({
+      ok: true,
+      answer: { error: 0, html: '<p>kept</p>' },
+      keptAt: 1_700_000_000_000,
+    });
+  });
+
+  it('is replaced by every good answer, and a fresh answer carries no age', async () => {
+    await keptAfterGoodAnswer(RESULTS, { error: 0, html: 'first' });
+    fetchMock.mockResolvedValueOnce(json({ error: 0, html: 'second' }));
+    expect(await api.get(RESULTS, htmlAnswer)).toEqual({ ok: true, answer: { error: 0, html: 'second' } });
+    await keeper.read(requestAddress(RESULTS));
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await api.get(RESULTS, htmlAnswer)).toMatchObject({ ok: true, answer: { html: 'second' } });
+  });
+
+  it("never stands in for the service's refusal, and a refusal replaces no copy", async () => {
+    await keptAfterGoodAnswer(RESULTS, { error: 0, html: 'kept' });
+    fetchMock.mockResolvedValueOnce(json({ error: 1, html: '' }));
+    expect(await api.get(RESULTS, htmlAnswer)).toEqual({ ok: false, answer: { error: 1, html: '' } });
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await api.get(RESULTS, htmlAnswer)).toMatchObject({ ok: true, answer: { html: 'kept' } });
+  });
+
+  it('is not made from sends, and without a copy no answer stays no answer', async () => {
+    fetchMock.mockResolvedValueOnce(json({ error: 0, html: 'sent' }));
+    await api.post('/api/races/sa-request-send', { a: 1 }, htmlAnswer);
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await api.get('/api/races/sa-request-send', htmlAnswer)).toMatchObject({
+      ok: false,
+      noAnswer: true,
+    });
+  });
+
+  it('is not given to a load abandoned because its page was left', async () => {
+    const resultsPage = { name: 'results' };
+    let current: object = resultsPage;
+    usePages(() => current);
+    try {
+      await keptAfterGoodAnswer(RESULTS, { error: 0, html: 'kept' });
+      fetchMock.mockImplementationOnce(noAnswerEver);
+      const load = api.get(RESULTS, htmlAnswer);
+      await Promise.resolve();
+      current = { name: 'race' };
+      abandonLoads(resultsPage);
+      expect(await load).toMatchObject({ ok: false, noAnswer: true });
+    } finally {
+      usePages(() => null);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { currentEnvironment } from './config.ts';
+import type { AnswerKeeper } from './kept-answers.ts';
 import { settings } from './settings.ts';
 
 /** Loading feedback that a request may open; the client closes what it opened however the request ends. */
@@ -31,7 +32,8 @@ export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue> | Array<[string, FieldValue]>;
 
 export type Outcome<T> =
-  | { ok: true; answer: T }
+  /** `keptAt` (ms since the epoch) marks the last good answer kept on the device, shown when none came. */
+  | { ok: true; answer: T; keptAt?: number }
   /** The service answered with its failure flag set. */
   | { ok: false; answer: T; noAnswer?: false }
   /** No answer: network error, HTTP error status, time-out or a body that is not a JSON object. */
@@ -58,6 +60,18 @@ let feedback: LoadingFeedback = {
 
 export function useLoadingFeedback(port: LoadingFeedback): void {
   feedback = port;
+}
+
+/** The copies of the last good answers; none until start-up hands them in. */
+let keeper: AnswerKeeper | null = null;
+
+export function useKeptAnswers(kept: AnswerKeeper | null): void {
+  keeper = kept;
+}
+
+/** Drops the kept answers of the sailor's account (at logout). */
+export function forgetAccountAnswers(): Promise<void> {
+  return keeper?.forgetAccount() ?? Promise.resolve();
 }
 
 /**
@@ -211,7 +225,9 @@ async function send<S extends v.GenericSchema>(
     const response = await fetch(address, {
       method,
       mode: 'cors',
-      credentials: 'omit',
+      // no cookie ever goes to another origin; a load asks as the page's own preload of the events list does
+      // ("same-origin"), so that the browser hands over what the preload fetched
+      credentials: kind === 'load' ? 'same-origin' : 'omit',
       signal: abort.signal,
       ...(body === undefined
         ? {}
@@ -227,9 +243,9 @@ async function send<S extends v.GenericSchema>(
     if (!raw) return noAnswer('unconfirmed');
     const parsed = v.safeParse(schema, raw);
     if (!parsed.success) return noAnswer('unconfirmed');
-    return isFailure(raw, options.failureRule)
-      ? { ok: false, answer: parsed.output }
-      : { ok: true, answer: parsed.output };
+    if (isFailure(raw, options.failureRule)) return { ok: false, answer: parsed.output };
+    if (kind === 'load') void keeper?.keep(address, raw);
+    return { ok: true, answer: parsed.output };
   } catch {
     // a network failure before anything came back means it never left; a time-out may have reached the service
     const neverLeft = !responded && (offline || !abort.signal.aborted);
@@ -245,9 +261,34 @@ async function send<S extends v.GenericSchema>(
  * The one web-service client: every request of the app goes through it. `get` loads content for the
  * current page; `getWithQuery` (the push registration) and `post` send.
  */
+/**
+ * A load that got no answer gives the last good answer of its address kept on the device, with its age;
+ * one abandoned because its page was left gives nothing, as before.
+ */
+async function keptOrNot<S extends v.GenericSchema>(
+  address: string,
+  schema: S,
+  outcome: Outcome<v.InferOutput<S>>,
+  abandoned: () => boolean,
+): Promise<Outcome<v.InferOutput<S>>> {
+  if (outcome.ok || !outcome.noAnswer || !keeper || abandoned()) return outcome;
+  const kept = await keeper.read(address);
+  if (!kept) return outcome;
+  const parsed = v.safeParse(schema, kept.raw);
+  return parsed.success ? { ok: true, answer: parsed.output, keptAt: kept.keptAt } : outcome;
+}
+
 export const api = {
-  get<S extends v.GenericSchema>(path: string, schema: S, options: RequestOptions = {}) {
-    return send('GET', requestAddress(path, options.base), schema, undefined, options, 'load');
+  async get<S extends v.GenericSchema>(path: string, schema: S, options: RequestOptions = {}) {
+    const address = requestAddress(path, options.base);
+    const page = options.ahead ? null : currentPage();
+    const outcome = await send('GET', address, schema, undefined, options, 'load');
+    return keptOrNot(
+      address,
+      schema,
+      outcome,
+      () => page !== null && page !== undefined && currentPage() !== page,
+    );
   },
   /** GET with a form-encoded query string (the push registration). */
   getWithQuery<S extends v.GenericSchema>(

@@ -4,7 +4,15 @@ import { useBridge } from './device/device.ts';
 import { simulatedBridge } from './device/simulated.ts';
 import { formDrafts } from './form-drafts.ts';
 import { useFramework7 } from './framework.ts';
-import { authReview, currentToken, loginHolds, logout, renewLogin, tokenEnd } from './sailor-login.ts';
+import {
+  authReview,
+  currentToken,
+  loginHolds,
+  logout,
+  renewLogin,
+  restoreSailor,
+  tokenEnd,
+} from './sailor-login.ts';
 import { appSession, emptySession, resetSession } from './session.ts';
 import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';
@@ -251,6 +259,7 @@ describe('logout', () => {
     await secureSettings.set('_authToken', 'tok');
     await secureSettings.set('_user', 'ana');
     await secureSettings.set('_password', 'pw');
+    await secureSettings.set('_userData', '{}');
     Object.assign(appSession, {
       raceIndex: '1',
       userData: { id: 7, acronim: 'ESP', sail_number: 12 },
@@ -265,5 +274,41 @@ describe('logout', () => {
     expect(appSession.userData).toBeNull();
     expect(appSession.userPhotos).toEqual([]);
     expect(navigate).toHaveBeenCalledWith({ name: 'race', params: { raceIndex: '1' } });
+  });
+});
+
+describe('a reload', () => {
+  it('finds the sailor of the kept token logged in, as the login left them', async () => {
+    answerWith(ACCEPTED);
+    await authReview('ana', 'pw');
+    resetSession();
+
+    await restoreSailor();
+
+    expect(appSession.userData).toEqual({ ...BOAT, sail_number: '2041' });
+    expect(appSession.userPhotos).toEqual(['https://img.test/1.jpg']);
+    expect(secure.data.get(settingsKey('_userData'))).toContain('"surname1":"Ruiz"');
+  });
+
+  it.each([
+    ['after logout', async () => logout()],
+    ['without the token', async () => secureSettings.remove('_authToken')],
+    [
+      'with a record that does not read',
+      async () => secureSettings.set('_userData', '{"userData":{"name":1'),
+    ],
+    ['with a record of another shape', async () => secureSettings.set('_userData', '{"userData":{}}')],
+  ])('finds nobody logged in %s', async (_case, change) => {
+    useFramework7({
+      views: { main: { router: { allowPageChange: true, navigate: vi.fn(), on: vi.fn() } } },
+    } as never);
+    answerWith(ACCEPTED);
+    await authReview('ana', 'pw');
+    await change();
+    resetSession();
+
+    await restoreSailor();
+
+    expect(appSession.userData).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { answer, answerSchema } from './answer-fields.ts';
-import { api, type FieldValue, type Loading } from './client.ts';
+import { api, type FieldValue, forgetAccountAnswers, type Loading } from './client.ts';
 import { formDrafts } from './form-drafts.ts';
 import { navigate } from './navigation.ts';
 import { registerDeviceToken } from './push-registration.ts';
@@ -28,6 +28,14 @@ export function tokenEnd(expires: string | number | undefined): number | null {
   const time = typeof expires === 'number' ? expires * 1000 : expires ? Date.parse(expires) : Number.NaN;
   return Number.isFinite(time) ? time : null;
 }
+
+/** The logged-in sailor as kept beside the token, so that a reload keeps the sailor logged in. */
+const keptSailor = v.object({
+  userData: sailorRecord,
+  userPhotos: v.array(v.string()),
+  // kept by the logins that know when the token ends; older records have none
+  tokenExpires: v.optional(v.nullable(v.number()), null),
+});
 
 /** The login body, in the order the service reads it. */
 export function loginFields(raceId: number, user: string, password: string): Array<[string, FieldValue]> {
@@ -67,7 +75,13 @@ export async function authReview(
   appSession.userPhotos = photos;
   appSession.tokenExpires = tokenEnd(token_expires);
   appSession.endedLogin = '';
-  await secureSettings.set('_authToken', userinfo);
+  await Promise.all([
+    secureSettings.set('_authToken', userinfo),
+    secureSettings.set(
+      '_userData',
+      JSON.stringify({ userData: boatinfo, userPhotos: photos, tokenExpires: appSession.tokenExpires }),
+    ),
+  ]);
   if (remembersLogin()) {
     await Promise.all([secureSettings.set('_user', login), secureSettings.set('_password', secret)]);
   }
@@ -94,7 +108,12 @@ export function renewLogin(): Promise<boolean> {
   renewal ??= (async () => {
     const user = appSession.userData?.email ?? '';
     if (remembersLogin() && (await authReview(undefined, undefined, 'none'))) return true;
-    await secureSettings.remove('_authToken');
+    // the sailor's copies go with the login: a reload must not bring the sailor, nor their answers, back
+    await Promise.all([
+      secureSettings.remove('_authToken'),
+      secureSettings.remove('_userData'),
+      forgetAccountAnswers(),
+    ]);
     appSession.userData = null;
     appSession.userPhotos = [];
     appSession.tokenExpires = null;
@@ -118,12 +137,37 @@ export async function logout(): Promise<void> {
     secureSettings.remove('_authToken'),
     secureSettings.remove('_user'),
     secureSettings.remove('_password'),
+    secureSettings.remove('_userData'),
     settings.remove('_saveAccount'),
     formDrafts.removeAll(),
+    forgetAccountAnswers(),
   ]);
   appSession.userData = null;
   appSession.userPhotos = [];
   appSession.tokenExpires = null;
   appSession.endedLogin = '';
   navigate({ name: 'race', params: { raceIndex: String(appSession.raceIndex) } });
+}
+
+/**
+ * At start-up: the sailor of the kept token is logged in again, as the login left them. Without the token,
+ * or with a record that does not read, nobody is.
+ */
+export async function restoreSailor(): Promise<void> {
+  const [token, kept] = await Promise.all([
+    secureSettings.get('_authToken'),
+    secureSettings.get('_userData'),
+  ]);
+  if (!token || !kept) return;
+  let record: unknown;
+  try {
+    record = JSON.parse(kept);
+  } catch {
+    return;
+  }
+  const parsed = v.safeParse(keptSailor, record);
+  if (!parsed.success) return;
+  appSession.userData = parsed.output.userData;
+  appSession.userPhotos = parsed.output.userPhotos;
+  appSession.tokenExpires = parsed.output.tokenExpires;
 }

@@ -19,6 +19,8 @@ export const SETTINGS = {
   _authToken: { store: 'secure' },
   _user: { store: 'secure' },
   _password: { store: 'secure' },
+  /** The logged-in sailor's record that goes with the token, so that a reload keeps the login. */
+  _userData: { store: 'secure' },
 } as const satisfies Record<string, { store: 'plain' | 'secure'; unlessOne?: number }>;
 
 type Suffix = keyof typeof SETTINGS;

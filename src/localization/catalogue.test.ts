@@ -47,7 +47,7 @@ describe('translation catalogue', () => {
     ['alerts', 12, 10],
     ['loading', 4, 4],
     ['menu', 43, 42],
-    ['app', 52, 52],
+    ['app', 58, 58],
     ['news', 4, 4],
     ['sailoraccount', 95, 73],
     ['elvelorin', 5, 5],

@@ -26,6 +26,8 @@ export default function entriesScreen(_props: unknown, ctx: ScreenContext) {
     take({ boats }) {
       info.boats = boats;
     },
+    empty: () => info.boats.length === 0,
+    emptyKey: 'app.no-items',
     afterUpdate: drawList,
     content: () => $h`<div class="boat-list entries-list"></div>`,
   });

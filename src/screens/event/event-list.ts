@@ -1,4 +1,6 @@
+import { type LoadView, loadStates } from '../../blocks/load-states.ts';
 import { redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { reloadWhenOnline } from '../../blocks/screen-load.ts';
 import { api, type RequestOptions } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { eventPagePath, handOver } from '../../ground/navigation.ts';
@@ -39,8 +41,19 @@ function eventsForThisShowing(): ReturnType<typeof requestEvents> {
 
 export default function eventList(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
-  /** `loading` while the request runs (a small indicator shows), `failed` after it failed or got no answer. */
-  const info = { races: [] as EventRecord[], shown: false, loading: true, failed: false };
+  /**
+   * `loading` while the request runs (the indicator shows), `failed` after it failed or got no answer;
+   * `shown` once an answer's list is drawn (it stays in view under a later failure); never for one event,
+   * whose page opens instead.
+   */
+  const info = {
+    races: [] as EventRecord[],
+    shown: false,
+    loading: true,
+    failed: false,
+    /** When the list in view is a copy kept on the device: the moment it came. */
+    keptAt: undefined as number | undefined,
+  };
   let carousel: { destroy(): void } | null = null;
   /**
    * Counts the showings and the moments the list is left: a request sent ahead belongs to no page, so its
@@ -65,6 +78,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     const { races, clubs, groups, requestfor } = outcome.answer;
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
+    info.keptAt = outcome.keptAt;
     if (races.length === 1) {
       // fetched and decoded while the hand-over delay runs, the pictures do not hold back the event page's paint
       const [only] = races;
@@ -77,6 +91,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     carousel = null;
     info.shown = true;
     await redraw(ctx, { icons: null });
+    if (races.length === 0) return;
     const container = ctx.$el.value[0]?.querySelector<HTMLElement>('.event-cards');
     const bullets = ctx.$el.value[0]?.querySelector<HTMLElement>('.event-cards-pagination');
     if (!container || !bullets) return;
@@ -85,46 +100,45 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
   }
 
   ctx.$on('pageBeforeIn', () => void refreshContent());
+  reloadWhenOnline(ctx, () => void refreshContent());
   ctx.$on('pageBeforeOut', () => {
     showing += 1;
   });
   ctx.$onBeforeUnmount(() => carousel?.destroy());
 
+  /** No events, like no answer, leaves nothing on this screen to tap but "Try again". */
+  const states = (): LoadView => ({
+    phase: info.loading ? 'loading' : info.failed ? 'failed' : 'shown',
+    hasContent: info.shown,
+    keptAt: info.keptAt,
+    empty: info.races.length === 0,
+    emptyKey: 'app.no-events',
+    failedKey: 'app.events-failed',
+    retryWhenEmpty: true,
+    retry: () => void refreshContent(),
+  });
+
   return () => $h`<div class="page page-dark event-list" data-name="home">
     <div class="page-content event-list-content">
-      ${
-        info.shown
-          ? $h`<div class="swiper event-cards">
-              <div class="swiper-wrapper">
-                ${info.races.map(
-                  (race, index) => $h`<div class="swiper-slide event-card">
-                    <div class="event-card-picture" style=${`background-image: url("${encodeURI(race.appImageListing)}")`}>
-                      <img class="event-card-logo" src=${race.appImageCard} alt=${race.title} />
-                    </div>
-                    <a href=${eventPagePath(index)} class="event-card-link">
-                      <span>View event</span><img src="./static/images/view-event.svg" alt="" width="24" height="24" />
-                    </a>
-                  </div>`,
-                )}
-              </div>
-            </div>
-            <div class="event-cards-pagination"></div>`
-          : null
-      }
-      ${info.loading ? $h`<div key="events-loading" class="preloader color-white event-list-loading" aria-hidden="true"></div>` : null}
-      ${
-        info.failed
-          ? $h`<div key="events-failed" class="block event-list-failure" role="alert">
-              <p data-i18n="app.events-failed"></p>
-              <button
-                type="button"
-                class="button button-fill button-round"
-                data-i18n="app.try-again"
-                @click=${() => void refreshContent()}
-              ></button>
-            </div>`
-          : null
-      }
+      ${loadStates(
+        $h,
+        states(),
+        $h`<div class="swiper event-cards">
+          <div class="swiper-wrapper">
+            ${info.races.map(
+              (race, index) => $h`<div class="swiper-slide event-card">
+                <div class="event-card-picture" style=${`background-image: url("${encodeURI(race.appImageListing)}")`}>
+                  <img class="event-card-logo" src=${race.appImageCard} alt=${race.title} />
+                </div>
+                <a href=${eventPagePath(index)} class="event-card-link">
+                  <span>View event</span><img src="./static/images/view-event.svg" alt="" width="24" height="24" />
+                </a>
+              </div>`,
+            )}
+          </div>
+        </div>
+        <div class="event-cards-pagination"></div>`,
+      )}
     </div>
   </div>`;
 }

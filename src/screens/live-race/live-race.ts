@@ -34,20 +34,40 @@ export default function liveRaceScreen(props: { tab?: string }, ctx: ScreenConte
   };
 
   /** A tab that shows the service's markup for the class, under the tab's own class selector. */
-  const markupLoad = (endpoint: 'racemanagement' | 'liverace', analytics: string) =>
-    classLoader(ctx, {
+  const markupTab = (endpoint: 'racemanagement' | 'liverace', analytics: string, code: string) => {
+    const loader = classLoader(ctx, {
       analytics: () => analytics,
       path: (classId) => liveRacePath(endpoint, appSession.raceId, classId),
       schema: markupAnswer,
       take: ({ html }) => {
         info[endpoint] = html;
       },
+      empty: () => info[endpoint].trim() === '',
+      emptyKey: endpoint === 'racemanagement' ? 'app.no-racemanagement' : 'app.no-liverace',
       iconCodes: ICON_CODES,
     });
-  const markupPanel = (endpoint: 'racemanagement' | 'liverace', code: string) => () => [
-    builders.sailClasses(chrome, code),
-    serviceMarkup($h, 'div', 'live-race-markup', info[endpoint]),
-  ];
+    return {
+      load: loader.sailClassAction,
+      states: loader.view,
+      header: () => builders.sailClasses(chrome, code),
+      panel: () => serviceMarkup($h, 'div', 'live-race-markup', info[endpoint]),
+    };
+  };
+
+  const tracking = classLoader(ctx, {
+    analytics: () => 'tracking',
+    path: (classId) => liveRacePath('get-tracks', appSession.raceId, classId),
+    schema: trackingAnswer,
+    take: ({ events, message }) => {
+      info.tracking = events.length > 0;
+      info.trackingNoMessage = info.tracking ? '' : message;
+      info.eventsbydate = groupByDay(events);
+    },
+    // with no tracked race the service's message stands in the list's place; only without it is the list empty
+    empty: () => !info.tracking && info.trackingNoMessage.trim() === '',
+    emptyKey: 'app.no-items',
+    iconCodes: ICON_CODES,
+  });
 
   function sailClassAction(classId: number | string) {
     appSession.classId = classId;
@@ -67,37 +87,24 @@ export default function liveRaceScreen(props: { tab?: string }, ctx: ScreenConte
         routes: ['dashboard', '0'],
         key: 'menu.subracemanagement',
         label: 'Dashboard',
-        load: markupLoad('racemanagement', 'dashboard'),
-        panel: markupPanel('racemanagement', '_1'),
+        ...markupTab('racemanagement', 'dashboard', '_1'),
       },
       {
         id: 'liveBlogTab',
         routes: ['liveBlog'],
         key: 'menu.liverace',
         label: 'Live blog',
-        load: markupLoad('liverace', 'liverace'),
-        panel: markupPanel('liverace', '_2'),
+        ...markupTab('liverace', 'liverace', '_2'),
       },
       {
         id: 'trackingTab',
         routes: ['tracking'],
         key: 'menu.subtracking',
         label: 'Tracking',
-        load: classLoader(ctx, {
-          analytics: () => 'tracking',
-          path: (classId) => liveRacePath('get-tracks', appSession.raceId, classId),
-          schema: trackingAnswer,
-          take: ({ events, message }) => {
-            info.tracking = events.length > 0;
-            info.trackingNoMessage = info.tracking ? '' : message;
-            info.eventsbydate = groupByDay(events);
-          },
-          iconCodes: ICON_CODES,
-        }),
-        panel: () => [
-          builders.sailClasses(chrome, '_3'),
-          $h`<div class="tracking-list">${trackingList()}</div>`,
-        ],
+        load: tracking.sailClassAction,
+        states: tracking.view,
+        header: () => builders.sailClasses(chrome, '_3'),
+        panel: () => $h`<div class="tracking-list">${trackingList()}</div>`,
       },
     ],
   });

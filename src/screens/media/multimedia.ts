@@ -1,4 +1,5 @@
 import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { screenLoad } from '../../blocks/screen-load.ts';
 import { api } from '../../ground/client.ts';
 import { setAnalyticsEvent, share } from '../../ground/device/device.ts';
 import { appSession } from '../../ground/session.ts';
@@ -26,24 +27,36 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
   };
   let photoBrowser: { close(): void } | null = null;
 
-  async function getGalleries() {
+  const redrawn = () => redraw(ctx, { icons: null });
+
+  const galleries = screenLoad({
+    request: () => api.get(mediaPath('galleries', appSession.raceId), galleriesAnswer, { loading: 'dialog' }),
+    take: ({ data }) => {
+      info.images = data;
+    },
+    empty: () => info.images.length === 0,
+    emptyKey: 'app.no-items',
+    redraw: redrawn,
+  });
+
+  const videos = screenLoad({
+    request: () => api.get(mediaPath('videos', appSession.raceId), videosAnswer, { loading: 'dialog' }),
+    take: ({ data }) => {
+      info.videos = data;
+    },
+    empty: () => info.videos.length === 0,
+    emptyKey: 'app.no-items',
+    redraw: redrawn,
+  });
+
+  function getGalleries() {
     setAnalyticsEvent('multimedia');
-    const outcome = await api.get(mediaPath('galleries', appSession.raceId), galleriesAnswer, {
-      loading: 'dialog',
-    });
-    if (!outcome.ok) return;
-    info.images = outcome.answer.data;
-    await redraw(ctx, { icons: null });
+    return galleries.load();
   }
 
-  async function getVideos() {
+  function getVideos() {
     setAnalyticsEvent('videos');
-    const outcome = await api.get(mediaPath('videos', appSession.raceId), videosAnswer, {
-      loading: 'dialog',
-    });
-    if (!outcome.ok) return;
-    info.videos = outcome.answer.data;
-    await redraw(ctx, { icons: null });
+    return videos.load();
   }
 
   async function createGallery(position: number) {
@@ -101,6 +114,7 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
         key: 'menu.listado-fotos',
         label: 'Photos',
         load: getGalleries,
+        states: galleries.view,
         panel: () =>
           $h`<div class="list media-list gallery-list"><ul>${info.images.map(galleryEntry)}</ul></div>`,
       },
@@ -110,6 +124,7 @@ export default function multimediaScreen(props: { tab?: string }, ctx: ScreenCon
         key: 'menu.listado-videos',
         label: 'Videos',
         load: getVideos,
+        states: videos.view,
         panel: () => $h`<ul class="video-list">${info.videos.map(videoEntry)}</ul>`,
       },
     ],

@@ -1,5 +1,7 @@
 import { builders } from '../../blocks/builders.ts';
+import { loadStates } from '../../blocks/load-states.ts';
 import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { reloadWhenOnline, screenLoad } from '../../blocks/screen-load.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import { api } from '../../ground/client.ts';
 import { currentEnvironment } from '../../ground/config.ts';
@@ -27,21 +29,27 @@ export default function newsItem(props: { id?: string }, ctx: ScreenContext) {
     if (container.isConnected) carousel = createCarousel(container, bullets, 'pictures');
   }
 
-  async function getNewsItem() {
-    const outcome = await api.get(newsItemPath(newsId), newsItemAnswer);
-    if (!outcome.ok) return;
-    const { newsdata } = outcome.answer;
-    const { date, images, route } = newsdata;
-    Object.assign(
-      info,
-      { date, images, route },
-      newsTexts(newsdata, languageSuffix(settings.get('_languageSelect'))),
-    );
-    carousel?.destroy();
-    carousel = null;
-    await redraw(ctx);
-    await showPictures();
-  }
+  const item = screenLoad({
+    request: () => api.get(newsItemPath(newsId), newsItemAnswer),
+    take({ newsdata }) {
+      const { date, images, route } = newsdata;
+      Object.assign(
+        info,
+        { date, images, route },
+        newsTexts(newsdata, languageSuffix(settings.get('_languageSelect'))),
+      );
+    },
+    empty: () => info.title === '' && info.summary === '' && info.text === '' && info.images.length === 0,
+    emptyKey: 'app.no-items',
+    async redraw(taken) {
+      if (taken) {
+        carousel?.destroy();
+        carousel = null;
+      }
+      await redraw(ctx);
+      if (taken) await showPictures();
+    },
+  });
 
   function shareItem() {
     void share(newsShareOptions(info, appSession.alias));
@@ -49,8 +57,9 @@ export default function newsItem(props: { id?: string }, ctx: ScreenContext) {
 
   ctx.$on('pageInit', () => {
     setAnalyticsEvent(`new_${newsId}`);
-    void getNewsItem();
+    void item.load();
   });
+  reloadWhenOnline(ctx, () => void item.load());
   ctx.$onBeforeUnmount(() => carousel?.destroy());
 
   const chrome = builderContext(ctx);
@@ -60,24 +69,26 @@ export default function newsItem(props: { id?: string }, ctx: ScreenContext) {
     ${builders.pageNavbar(chrome, { back: '/news/0' })}
     <div class="page-content">
       <div class="title-block"><h2 class="news-item-title">${info.title}</h2></div>
-      <div class="news-item-meta">
+      ${loadStates($h, item.view(), [
+        $h`<div class="news-item-meta">
         <span class="news-item-date"><b>NEWS</b> ${info.date}</span>
         <button type="button" class="news-share" aria-label=${translate('app.share')} @click=${shareItem}>
           <img src="./static/images/share.svg" alt="" width="28" height="28" />
         </button>
-      </div>
-      <div class="swiper news-pictures">
-        <div class="swiper-wrapper">
-          ${info.images.map(
-            (image) => $h`<div class="swiper-slide">
-              <img class="news-picture" src=${pictureAddress(image, ws)} alt="" />
-            </div>`,
-          )}
-        </div>
-      </div>
-      <div class="news-pictures-pagination"></div>
-      ${serviceMarkup($h, 'div', 'news-summary', info.summary)}
-      ${serviceMarkup($h, 'div', 'news-text', info.text)}
+        </div>`,
+        $h`<div class="swiper news-pictures">
+          <div class="swiper-wrapper">
+            ${info.images.map(
+              (image) => $h`<div class="swiper-slide">
+                <img class="news-picture" src=${pictureAddress(image, ws)} alt="" />
+              </div>`,
+            )}
+          </div>
+        </div>`,
+        $h`<div class="news-pictures-pagination"></div>`,
+        serviceMarkup($h, 'div', 'news-summary', info.summary),
+        serviceMarkup($h, 'div', 'news-text', info.text),
+      ])}
     </div>
   </div>`;
 }

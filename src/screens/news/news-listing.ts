@@ -1,5 +1,7 @@
 import { builders } from '../../blocks/builders.ts';
+import { loadStates } from '../../blocks/load-states.ts';
 import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { reloadWhenOnline, screenLoad } from '../../blocks/screen-load.ts';
 import { api } from '../../ground/client.ts';
 import { currentEnvironment } from '../../ground/config.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
@@ -24,19 +26,23 @@ export default function newsListing(props: { newsType?: string }, ctx: ScreenCon
     news: [] as ListingItem[],
   };
 
-  async function getNewsAction() {
-    const outcome = await api.get(listingPath(appSession.raceId, appSession.newsType), listingAnswer);
-    if (!outcome.ok) return;
-    const suffix = languageSuffix(settings.get('_languageSelect'));
-    info.news = outcome.answer.news.map((item) => localizeListingItem(item, suffix));
-    await redraw(ctx);
-  }
+  const listing = screenLoad({
+    request: () => api.get(listingPath(appSession.raceId, appSession.newsType), listingAnswer),
+    take({ news }) {
+      const suffix = languageSuffix(settings.get('_languageSelect'));
+      info.news = news.map((item) => localizeListingItem(item, suffix));
+    },
+    empty: () => info.news.length === 0,
+    emptyKey: 'app.no-noticias',
+    redraw: () => redraw(ctx),
+  });
 
   ctx.$on('pageInit', () => {
     setAnalyticsEvent('news');
     appSession.newsType = newsTypeFrom(props.newsType ?? ctx.$f7route.params.newsType, appSession.newsType);
-    void getNewsAction();
+    void listing.load();
   });
+  reloadWhenOnline(ctx, () => void listing.load());
 
   const chrome = builderContext(ctx);
   const ws = currentEnvironment().ws;
@@ -45,7 +51,10 @@ export default function newsListing(props: { newsType?: string }, ctx: ScreenCon
     ${builders.pageNavbar(chrome, { back: info.backpath })}
     <div class="page-content">
       <div class="title-block"><h2 data-i18n="menu.noticias">News</h2></div>
-      <div class="news-listing">
+      ${loadStates(
+        $h,
+        listing.view(),
+        $h`<div class="news-listing">
         ${info.news.map(
           (item) => $h`<a href=${`/new/${encodeURIComponent(String(item.id))}`} class="news-entry">
             ${item.image ? $h`<img class="news-entry-picture" src=${pictureAddress(item.image, ws)} alt="" />` : null}
@@ -55,7 +64,8 @@ export default function newsListing(props: { newsType?: string }, ctx: ScreenCon
             </span>
           </a>`,
         )}
-      </div>
+      </div>`,
+      )}
     </div>
   </div>`;
 }

@@ -22,6 +22,8 @@ export default function documentsScreen(_props: unknown, ctx: ScreenContext) {
     take({ data }) {
       info.documents = data.docs;
     },
+    empty: () => info.documents.length === 0,
+    emptyKey: 'app.no-documentos',
     content: () => $h`<ul class="documents-list">${info.documents.map(entry)}</ul>`,
   });
 }

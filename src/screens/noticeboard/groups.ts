@@ -2,8 +2,10 @@ import { drawBoats } from '../../blocks/boat-rows.ts';
 import { builders } from '../../blocks/builders.ts';
 import { fleetColourName } from '../../blocks/fleet-colours.ts';
 import { html } from '../../blocks/html-template.ts';
+import { loadStates } from '../../blocks/load-states.ts';
 import type { StepsView } from '../../blocks/long-lists.ts';
 import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
+import { reloadWhenOnline, screenLoad } from '../../blocks/screen-load.ts';
 import { api } from '../../ground/client.ts';
 import { appSession } from '../../ground/session.ts';
 import {
@@ -25,7 +27,6 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
     selectedClass: 0 as number | string,
     /** The empty text until a class is first shown; then false for all colours, or one colour name. */
     selectedColor: '' as string | false,
-    noGroupsOnRace: true,
   };
 
   let drawing: StepsView | null = null;
@@ -48,18 +49,30 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
     void refreshContent();
   }
 
-  ctx.$on('pageInit', async () => {
-    const outcome = await api.get(groupsPath(appSession.raceId), groupsAnswer, { loading: 'none' });
-    if (!outcome.ok) return;
-    info.classes = namedClasses(outcome.answer.classes, appSession.sailclasses);
-    const shown = firstClass(info.classes, appSession.classId);
-    if (shown === undefined) {
-      void refreshContent();
-      return;
-    }
-    info.noGroupsOnRace = false;
-    filterByColor(shown, false);
+  /** The groups come in one answer; the class and colour shown are then chosen on the device. */
+  const groups = screenLoad({
+    request: () => api.get(groupsPath(appSession.raceId), groupsAnswer, { loading: 'none' }),
+    take({ classes }) {
+      info.classes = namedClasses(classes, appSession.sailclasses);
+      const shown = firstClass(info.classes, appSession.classId);
+      if (shown === undefined) {
+        info.boats = [];
+        return;
+      }
+      Object.assign(info, {
+        boats: boatsFor(info.classes, shown, false),
+        selectedClass: shown,
+        selectedColor: false,
+      });
+      appSession.classId = shown;
+    },
+    empty: () => firstClass(info.classes, appSession.classId) === undefined,
+    emptyKey: 'app.no-groups',
+    redraw: refreshContent,
   });
+
+  ctx.$on('pageInit', () => void groups.load());
+  reloadWhenOnline(ctx, () => void groups.load());
 
   ctx.$onBeforeUnmount(() => drawing?.cancel());
 
@@ -76,12 +89,10 @@ export default function groupsScreen(_props: unknown, ctx: ScreenContext) {
     ${builders.pageNavbar(chrome, { back: true })}
     <div class="page-content">
       <div class="title-block"><h2>Groups</h2></div>
-      ${builders.classGroups(chrome, info.classes, info.selectedClass, info.selectedColor)}
-      ${
-        info.noGroupsOnRace
-          ? $h`<p class="block no-groups" data-i18n="app.no-groups"></p>`
-          : $h`<div class="boat-list groups-list"></div>`
-      }
+      ${loadStates($h, groups.view(), [
+        builders.classGroups(chrome, info.classes, info.selectedClass, info.selectedColor),
+        $h`<div class="boat-list groups-list"></div>`,
+      ])}
     </div>
   </div>`;
 }

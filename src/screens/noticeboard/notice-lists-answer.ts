@@ -12,6 +12,8 @@ export interface NoticeList {
   title: { text: string; key?: string };
   /** Rule 42 sits in a plain list; the others in the documents list, which hides their `sail-class` parts. */
   container: 'documents' | 'plain';
+  /** The catalogue key of the text that stands for an empty list. */
+  emptyKey: string;
   /** While a sailor is logged in, the list is the one of the sailor's own class and boat. */
   sailorsOwnWhenLoggedIn?: true;
 }
@@ -24,6 +26,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
     analytics: 'nb_rule42_',
     title: { text: 'Rule 42', key: 'sailoraccount.rule42' },
     container: 'plain',
+    emptyKey: 'app.no-rule42',
   },
   {
     route: 'notice-board-ptl',
@@ -32,6 +35,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
     analytics: 'nb_protesttimelimit_',
     title: { text: 'Protest time limit' },
     container: 'documents',
+    emptyKey: 'app.no-items',
   },
   {
     route: 'notice-board-phs',
@@ -40,6 +44,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
     analytics: 'nb_protesthearingschedule_',
     title: { text: 'Protest hearing schedule' },
     container: 'documents',
+    emptyKey: 'app.no-items',
     sailorsOwnWhenLoggedIn: true,
   },
   {
@@ -49,6 +54,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
     analytics: 'nb_protestdecision_',
     title: { text: 'Protest decision' },
     container: 'documents',
+    emptyKey: 'app.no-items',
   },
   {
     route: 'notice-board-score-review',
@@ -57,6 +63,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
     analytics: 'nb_scorereview_',
     title: { text: 'Score Review', key: 'sailoraccount.scorereview' },
     container: 'documents',
+    emptyKey: 'app.no-items',
   },
   {
     route: 'notice-board-request',
@@ -65,6 +72,7 @@ export const NOTICE_LISTS: readonly NoticeList[] = [
     analytics: 'nb_requests_',
     title: { text: 'Requests' },
     container: 'documents',
+    emptyKey: 'app.no-items',
   },
 ];
 

@@ -36,6 +36,8 @@ export default function noticeListScreen(_props: unknown, ctx: ScreenContext) {
     take({ html }) {
       info.html = html;
     },
+    empty: () => info.html.trim() === '',
+    emptyKey: member.emptyKey,
     afterUpdate: drawList,
     content: () => serviceMarkupHost($h, 'div', CONTAINERS[member.container]),
   });

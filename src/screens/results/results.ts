@@ -42,6 +42,8 @@ export default function resultsScreen(props: { classId?: string }, ctx: ScreenCo
     take({ objects, headers, pointheaders, html }) {
       Object.assign(info, { objects, headers, pointheaders, html, showobjects: objects.length > 0 });
     },
+    empty: () => !info.showobjects && info.html.trim() === '',
+    emptyKey: 'app.no-resultados',
     afterUpdate: drawTable,
     content: () => $h`<div class="results-area">
       ${

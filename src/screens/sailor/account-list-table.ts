@@ -11,6 +11,8 @@ export interface AccountList {
   segments: readonly AccountSegment[];
   /** Whether class icons in the markup are filled after the redraw. */
   icons: boolean;
+  /** The catalogue key of the text that stands for an empty list; "No information posted" by default. */
+  emptyKey?: string;
   /**
    * A list of what the sailor sends: above it, the way to the form and a heading. Its catalogue keys are
    * `<keys>_alertformtext` and `<keys>_alertgo` (the way to the form), `<keys>_text` and `<keys>_text2`.
@@ -27,6 +29,7 @@ export const ACCOUNT_LISTS: readonly AccountList[] = [
     endpoint: '/api/races/toarule42',
     segments: BOAT_SEGMENTS,
     icons: false,
+    emptyKey: 'app.no-rule42',
   },
   ...REQUEST_FAMILIES.map((family) => family.list),
   {

@@ -61,8 +61,10 @@ export default function configScreen(props: { tab?: string }, ctx: ScreenContext
       info.listedClass = classId;
       info.sailors = boats;
     },
+    empty: () => info.sailors.length === 0,
+    emptyKey: 'app.no-items',
   });
-  ctx.$on('pageInit', () => void listTeams());
+  ctx.$on('pageInit', () => void listTeams.sailClassAction());
 
   /**
    * Every class of the event on screen, and the teams of each class listed here, go into the lists; on a
@@ -121,7 +123,7 @@ export default function configScreen(props: { tab?: string }, ctx: ScreenContext
     </li>`;
   }
 
-  const chrome = builderContext(ctx, { sailClassAction: (id) => void listTeams(id) });
+  const chrome = builderContext(ctx, { sailClassAction: (id) => void listTeams.sailClassAction(id) });
 
   return tabbedScreen(ctx, props, {
     name: 'config',
@@ -145,14 +147,15 @@ export default function configScreen(props: { tab?: string }, ctx: ScreenContext
         routes: ['teams'],
         key: 'menu.sailornotifications',
         label: 'Teams',
-        panel: () => [
+        states: listTeams.view,
+        header: () => [
           $h`<div class="block config-texts">
             <h3 data-i18n="app.radio-sailorsnotifications-title">FOLLOW YOUR FAVOURITE SAILORS</h3>
             ${TEAMS_TEXTS.map(([key, text]) => $h`<p data-i18n=${key}>${text}</p>`)}
           </div>`,
           sailClasses(chrome, ''),
-          $h`<div class="list config-list team-list"><ul>${info.sailors.map(teamRow)}</ul></div>`,
         ],
+        panel: () => $h`<div class="list config-list team-list"><ul>${info.sailors.map(teamRow)}</ul></div>`,
       },
     ],
     bottomToolbar: () => $h`<div class="toolbar toolbar-bottom config-toolbar">
