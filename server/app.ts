@@ -30,6 +30,8 @@ export interface AppOptions {
   appOrigins?: readonly string[];
   /** The built answers; the service makes its own without one. */
   answers?: AnswerCache;
+  /** Behind a proxy: the client's address is the last one in X-Forwarded-For. */
+  trustProxy?: boolean;
 }
 
 /** Whatever the language segment, the app reads a JSON answer. */
@@ -41,6 +43,7 @@ export function createApp({
   publicUrl,
   appOrigins = DEFAULT_APP_ORIGINS,
   answers = new AnswerCache(db),
+  trustProxy = false,
 }: AppOptions): Hono {
   const publicBase = parsePublicUrl(publicUrl);
   const site = staticDir ? loadStaticFiles(staticDir) : null;
@@ -48,7 +51,10 @@ export function createApp({
   app.use('*', securityHeaders(site?.pagePolicy ? headerPolicy(site.pagePolicy) : NO_PAGE_POLICY));
   app.use('*', appCors([new URL(publicBase).origin, ...appOrigins]));
   app.use('*', revalidation());
-  app.use('*', serviceContext({ answers, publicBase, frameAncestors: ["'self'", ...appOrigins].join(' ') }));
+  app.use(
+    '*',
+    serviceContext({ answers, publicBase, frameAncestors: ["'self'", ...appOrigins].join(' '), trustProxy }),
+  );
   app.route('/', eventRoutes(db));
   app.route('/', resultRoutes(db));
   app.route('/', entryRoutes(db));

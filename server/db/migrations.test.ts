@@ -19,7 +19,9 @@ describe('migrations', () => {
     const schema = tables(db);
     expect(migrate(db)).toEqual([]);
     expect(tables(db)).toEqual(schema);
-    expect(db.prepare('SELECT version FROM migrations ORDER BY version').pluck().all()).toEqual([1, 2, 3, 4]);
+    expect(db.prepare('SELECT version FROM migrations ORDER BY version').pluck().all()).toEqual([
+      1, 2, 3, 4, 5,
+    ]);
     expect(schema).toEqual(
       expect.arrayContaining([
         'events',
@@ -46,7 +48,7 @@ describe('migrations', () => {
     const db = new Database(':memory:');
     migrate(db, MIGRATIONS.slice(0, 1));
     expect(tables(db)).not.toContain('news_items');
-    expect(migrate(db)).toEqual([2, 3, 4]);
+    expect(migrate(db)).toEqual([2, 3, 4, 5]);
     expect(tables(db)).toContain('news_items');
   });
 

@@ -3,6 +3,7 @@ import { EVENT_CONTENT_SCHEMA } from './schema-event-content.ts';
 import { LATER_AREAS_SCHEMA } from './schema-later-areas.ts';
 import { RESULTS_SCHEMA } from './schema-results.ts';
 import { SAILOR_ACCOUNT_SCHEMA } from './schema-sailor-account.ts';
+import { SENDING_LIMITS_SCHEMA } from './schema-sending-limits.ts';
 
 interface Migration {
   version: number;
@@ -16,6 +17,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 2, name: 'later areas', sql: LATER_AREAS_SCHEMA },
   { version: 3, name: 'event content', sql: EVENT_CONTENT_SCHEMA },
   { version: 4, name: 'sailor account', sql: SAILOR_ACCOUNT_SCHEMA },
+  { version: 5, name: 'sending limits', sql: SENDING_LIMITS_SCHEMA },
 ];
 
 /** Applies the migrations the database has not seen yet, each in its own transaction. */

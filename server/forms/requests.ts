@@ -1,6 +1,8 @@
 import type { NoticeList } from '../markup/notice-lists.ts';
 import { serviceTexts } from '../texts.ts';
+import type { FormLimits } from './bounded-form.ts';
 import type { FormBody } from './form-body.ts';
+import { FORM_LIMITS } from './form-limits.ts';
 
 export interface RequestContext {
   lang: string;
@@ -24,6 +26,8 @@ export interface RequestFamily {
   /** The columns it stores besides its boat and times: those of a reading. */
   columns: readonly string[];
   list: Extract<NoticeList, 'requests' | 'score-reviews'>;
+  /** What its sending and its confirmation may carry. */
+  limits: { send: FormLimits; confirm: FormLimits };
   read(body: FormBody, context: RequestContext): RequestReading;
   /** The notice-list entry that a confirmation publishes, from the stored columns. */
   notice(
@@ -50,6 +54,7 @@ export const REQUEST_FAMILIES: readonly RequestFamily[] = [
     table: 'sailor_requests',
     columns: ['request_for', 'facts'],
     list: 'requests',
+    limits: { send: FORM_LIMITS.request, confirm: FORM_LIMITS.requestConfirm },
     read(body, { lang }) {
       const id = sentId(body.get('id_request'));
       if (id === undefined) return { ok: false, message: 'id_request is not a request id' };
@@ -73,6 +78,7 @@ export const REQUEST_FAMILIES: readonly RequestFamily[] = [
     table: 'score_reviews',
     columns: ['race', 'fleet_group', 'sail_in_front', 'sail_behind', 'facts'],
     list: 'score-reviews',
+    limits: { send: FORM_LIMITS.scoreReview, confirm: FORM_LIMITS.scoreReviewConfirm },
     read(body, { raceNumbers, groups }) {
       const id = sentId(body.get('id_scorereview'));
       if (id === undefined) return { ok: false, message: 'id_scorereview is not a score review id' };

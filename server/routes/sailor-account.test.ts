@@ -1,3 +1,4 @@
+import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
 import { accountPath, CREW, SAILOR, type TestService, testService } from '../test-service.ts';
@@ -170,7 +171,10 @@ describe('password change', () => {
   it.each([
     ['two different texts', 'Sails-2026', 'Sails-2027'],
     ['two empty fields', '', ''],
-    ['a password under 8 characters', 'Sail-26', 'Sail-26'],
+    ['a password under 10 characters', 'Sails-226', 'Sails-226'],
+    ['blanks alone', ' '.repeat(12), ' '.repeat(12)],
+    ['a common password', 'Password123', 'Password123'],
+    ['a password over 128 characters', 'x'.repeat(129), 'x'.repeat(129)],
   ])('refuses %s', async (_, pass, repass) => {
     const service = testService({ dataset: 'one-event' });
     const before = service.db
@@ -214,7 +218,7 @@ describe('the sailor’s documents', () => {
 });
 
 describe('document picture upload', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+  const JPEG = jpeg.encode({ width: 16, height: 12, data: Buffer.alloc(16 * 12 * 4, 0x80) }, 50).data;
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
   const upload = (service: TestService, token: string, base64: string, lang = 'en') =>
     service.post(`/${lang}/api/races/upload-document-base64/authtoken/${token}`, [['base64_file', base64]]);
@@ -236,13 +240,14 @@ describe('document picture upload', () => {
     expect(Buffer.compare(stored.jpeg, JPEG)).toBe(0);
   });
 
-  it('takes a picture of exactly the cap', async () => {
+  it('takes a picture of exactly the cap, and keeps it up to its end', async () => {
     const service = testService({ dataset: 'one-event' });
     const picture = Buffer.alloc(UPLOAD_CAP_BYTES, 0xab);
     JPEG.copy(picture);
-    expect(await upload(service, service.token(SAILOR.boatId), picture.toString('base64'))).toMatchObject({
-      error: 0,
-    });
+    const answer = await upload(service, service.token(SAILOR.boatId), picture.toString('base64'));
+    expect(answer).toMatchObject({ error: 0 });
+    const stored = service.db.prepare('SELECT jpeg FROM sailor_pictures WHERE id = ?').pluck().get(answer.id);
+    expect(Buffer.compare(stored as Buffer, JPEG)).toBe(0);
   });
 
   it.each([
