@@ -1,5 +1,6 @@
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
+import { LOGIN_LIMITS } from '../accounts/login-limits.ts';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
 import { accountPath, CREW, SAILOR, type TestService, testService } from '../test-service.ts';
 import { UPLOAD_CAP_BYTES } from './sailor-account.ts';
@@ -59,6 +60,50 @@ describe('login', () => {
     },
     30_000,
   );
+});
+
+describe('the login limits', () => {
+  const HOME = '203.0.113.7';
+  const ELSEWHERE = '198.51.100.20';
+
+  it('hold back an address that guessed, while the owner on another address still logs in', async () => {
+    const service = testService({ dataset: 'one-event' });
+    for (let n = 0; n < LOGIN_LIMITS.pair; n++) {
+      expect(await service.post('/en/api/auth/index', login(DEMO_LOGINS.sailor, `guess-${n}`), HOME)).toEqual(
+        {
+          error: 1,
+        },
+      );
+    }
+    // the same refusal as a wrong password, even for the right one
+    expect(await service.post('/en/api/auth/index', login(DEMO_LOGINS.sailor, DEMO_PASSWORD), HOME)).toEqual({
+      error: 1,
+    });
+    const owner = await service.post(
+      '/en/api/auth/index',
+      login(DEMO_LOGINS.sailor, DEMO_PASSWORD),
+      ELSEWHERE,
+    );
+    expect(owner.error).toBe(0);
+    expect(await service.get(`/en/api/races/sa-documents${accountPath(owner.userinfo)}`)).toMatchObject({
+      error: 0,
+    });
+  }, 60_000);
+});
+
+describe('logout', () => {
+  it('ends the token it names at once, and no other', async () => {
+    const service = testService({ dataset: 'one-event' });
+    const [ended, kept] = [service.token(SAILOR.boatId), service.token(SAILOR.boatId)];
+    const documents = (token: string) =>
+      service.get(`/en/api/races/sa-documents${accountPath(token)}`).then((answer) => answer.error);
+    expect(await documents(ended)).toBe(0);
+    expect(await service.post('/en/api/auth/logout', [['authtoken', ended]])).toEqual({ error: 0 });
+    expect(await documents(ended)).toBe(1);
+    expect(await documents(kept)).toBe(0);
+    // a token that holds nothing (any more) is the account's usual refusal
+    expect(await service.post('/en/api/auth/logout', [['authtoken', ended]])).toEqual({ error: 1 });
+  });
 });
 
 describe('the token of an account path', () => {
