@@ -145,7 +145,7 @@ describe('the login limits', () => {
     expect(await right(sessions, HOME, NOW)).toBe('ok');
   }, 120_000);
 
-  it('refuses at once what the hash queue has no room for, and one address never fills it', async () => {
+  it('refuses unhashed what the hash queue has no room for, and one address never fills it', async () => {
     const sessions = sailorSessions(freshDatabase('demo'), {
       hashing: { running: 1, waiting: 1, perClient: 1 },
     });

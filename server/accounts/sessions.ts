@@ -14,10 +14,10 @@ export const TOKENS_PER_ACCOUNT = 5;
 
 /**
  * Two hashes run at once (of libuv's four threads, so that compression and file reads keep theirs) and
- * eight wait: some 2 s at most from the queue's end. One address holds two places at most, so one client
- * alone never fills it.
+ * six wait: under 2 s from the queue's end to the answer. One address holds two places at most, so one
+ * client alone never fills it.
  */
-export const HASHING: HashQueueSize = { running: 2, waiting: 8, perClient: 2 };
+export const HASHING: HashQueueSize = { running: 2, waiting: 6, perClient: 2 };
 
 /**
  * The writes an account makes (sendings, confirmations, uploads, changes of its data): a burst of 20, then
@@ -112,8 +112,9 @@ export function sailorSessions(db: Database.Database, options: SessionOptions = 
 
   /**
    * Checks a login of an event from a client address. Every refusal takes as long as a check and says the
-   * same, whether the account exists and whether the try is held back; only a full hash queue refuses at
-   * once, which tells nothing of the account either.
+   * same, whether the account exists, whether the try is held back, and whether the hash queue had room
+   * for it: a try that is not checked (held back, or no room) hashes nothing and waits out the time a
+   * check takes now, so it tells nothing and its client's next try comes no sooner than after a check.
    */
   async function login(
     eventId: number,
@@ -123,19 +124,20 @@ export function sailorSessions(db: Database.Database, options: SessionOptions = 
     now = Date.now(),
   ): Promise<LoginOutcome> {
     const started = performance.now();
+    const unchecked = async (reason: 'limit' | 'busy'): Promise<LoginOutcome> => {
+      await sleep(Math.max(0, checkMs - (performance.now() - started)));
+      return { ok: false, reason };
+    };
     const address = clientKey(client);
     const account = `${eventId} ${user.toLowerCase()}`;
-    if (limits.held(address, account, now)) {
-      await sleep(Math.max(0, checkMs - (performance.now() - started)));
-      return { ok: false, reason: 'limit' };
-    }
+    if (limits.held(address, account, now)) return unchecked('limit');
     const sailor = byLogin.get(eventId, user);
     const checked = queuedHash(address, async () =>
       sailor
         ? verifyPassword(password, sailor.password_hash)
         : verifyPassword(password, await decoyHash()).then(() => false),
     );
-    if (!checked) return { ok: false, reason: 'busy' };
+    if (!checked) return unchecked('busy');
     limits.tried(address, account, now);
     const right = await checked;
     checkMs += CHECK_SMOOTHING * (performance.now() - started - checkMs);
