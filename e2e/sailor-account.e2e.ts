@@ -278,6 +278,10 @@ test.describe('logging out', () => {
     await expect(eventPage.locator('.navbar .title')).toHaveText(raceTitle);
     expect(await stored(page)).toEqual({ saveAccount: null, secrets: [] });
     expect(await app.session()).toMatchObject({ raceIndex: '1', userData: null, userPhotos: [] });
+    // the service is told to end the token too
+    await expect
+      .poll(() => app.sentTo(/\/api\/auth\/logout$/).map(({ method, body }) => `${method} ${body}`))
+      .toEqual([`POST authtoken=${SAILOR.token}`]);
 
     // the account home left in the history gives its place to the login screen
     await historyBack(page);

@@ -1,6 +1,7 @@
+import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { formText } from '../test-service.ts';
-import { boundedPairs, boundedText, type FormLimits } from './bounded-form.ts';
+import { boundedForm, boundedPairs, boundedText, type FormLimits, sentForm } from './bounded-form.ts';
 
 const LIMITS: FormLimits = {
   fields: { facts: 10, ok: 1 },
@@ -45,6 +46,20 @@ describe('a bounded body', () => {
   ])('reads a streamed body %s', async (_, pieces, length) => {
     const { request } = streamed(pieces, 1024);
     expect((await boundedText(request, 4096))?.length ?? null).toBe(length);
+  });
+});
+
+describe('a bounded query string', () => {
+  const app = new Hono().get('/set-push', boundedForm({ fields: { classes: 20 }, from: 'query' }), (c) =>
+    c.json({ error: 0, classes: sentForm(c).get('classes') ?? null }),
+  );
+
+  it.each([
+    ['a field at its limit', `classes=${'1,'.repeat(10)}`, { error: 0, classes: '1,'.repeat(10) }],
+    ['a field one past it', `classes=${'1,'.repeat(10)}1`, { error: 1 }],
+    ['a field the route does not take', 'admin=1', { error: 0, classes: null }],
+  ])('reads %s', async (_, query, answer) => {
+    expect(await (await app.request(`/set-push?${query}`)).json()).toEqual(answer);
   });
 });
 

@@ -16,6 +16,8 @@ export interface FormLimits {
   maxBytes?: number;
   /** The answer to a body past a limit: the route's refusal; by default the error flag alone. */
   refusal?: (c: Context) => Response | Promise<Response>;
+  /** Where the fields come: the body (a send) or the query string (a GET with fields). */
+  from?: 'body' | 'query';
 }
 
 /** Fields a client may send beside the known ones (and that are dropped); more make the body a refusal. */
@@ -102,15 +104,22 @@ declare module 'hono' {
   }
 }
 
+/** The query string of a request, or null when it is longer than `maxBytes`. */
+function boundedQuery(request: Request, maxBytes: number): string | null {
+  const query = new URL(request.url).search.slice(1);
+  return query.length > maxBytes ? null : query;
+}
+
 /**
- * Reads a form body within the route's limits before the route runs: the route gets it from `sentForm`.
- * A body past a limit gets the route's refusal, and nothing of it reaches the route.
+ * Reads a form within the route's limits before the route runs: the route gets it from `sentForm`. A form
+ * past a limit gets the route's refusal, and nothing of it reaches the route.
  */
 export function boundedForm(limits: FormLimits): MiddlewareHandler {
   const maxBytes = limits.maxBytes ?? bodyBytes(limits);
   const refuse = limits.refusal ?? failure;
   return async (c, next) => {
-    const text = await boundedText(c.req.raw, maxBytes);
+    const text =
+      limits.from === 'query' ? boundedQuery(c.req.raw, maxBytes) : await boundedText(c.req.raw, maxBytes);
     const pairs = text === null ? null : boundedPairs(text, limits);
     if (pairs === null) return refuse(c);
     c.set('sentForm', formBodyOf(pairs));

@@ -24,15 +24,18 @@ const PASSWORD = 256;
 /** A token is 43 characters; a little more is read so that a wrong one is refused as unknown. */
 const TOKEN = 128;
 
+/** A party named in words: a boat's crew, a coach, the race committee. */
+const NAME = 200;
+
 const party = (role: string): ListLimits => ({
   // more parties than any incident has
-  entries: 20,
+  entries: 10,
   fields: {
     [`${role}Type`]: CHOICE,
     [`sailclass${role}`]: ID,
     [`boat${role}`]: ID,
     [`coach${role}`]: ID,
-    [`other${role}`]: LINE,
+    [`other${role}`]: NAME,
   },
 });
 

@@ -135,7 +135,7 @@ const FIELDS: FieldCase[] = [
   },
   {
     field: "a protest witness's name",
-    limit: 500,
+    limit: 200,
     send: (s, text) =>
       s.post(
         `/en/api/races/sa-protest-send${protestTail(s.token)}`,
