@@ -146,17 +146,16 @@ describe('the login limits', () => {
   }, 120_000);
 
   it('refuses unhashed what the hash queue has no room for, and one address never fills it', async () => {
-    const sessions = sailorSessions(freshDatabase('demo'), {
-      hashing: { running: 1, waiting: 1, perClient: 1 },
-    });
-    const burst = await Promise.all([
+    const sessions = sailorSessions(freshDatabase('demo'), { hashing: { running: 1, waiting: 2 } });
+    const burst = [
       wrong(sessions, HOME, NOW),
       wrong(sessions, HOME, NOW),
-      wrong(sessions, ELSEWHERE, NOW),
-      wrong(sessions, '192.0.2.1', NOW),
-    ]);
-    expect(burst).toEqual(['password', 'busy', 'password', 'busy']);
-    expect(await right(sessions, '192.0.2.1', NOW)).toBe('ok');
+      wrong(sessions, HOME, NOW),
+      // the queue is full: the newcomer takes the place of the last try of the address that holds most
+      right(sessions, ELSEWHERE, NOW),
+      wrong(sessions, HOME, NOW),
+    ];
+    expect(await Promise.all(burst)).toEqual(['password', 'password', 'busy', 'ok', 'busy']);
   }, 60_000);
 
   it('counts an IPv6 client by its /64', async () => {

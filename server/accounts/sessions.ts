@@ -9,21 +9,25 @@ import { hashPassword, verifyPassword } from './passwords.ts';
 /** A token holds for a racing day and its evening. */
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
-/** The tokens an account keeps: a sailor's phone and a few more; a new login ends the oldest past these. */
-export const TOKENS_PER_ACCOUNT = 5;
+/**
+ * The tokens an account keeps: a sailor's phone, a coach's, a few browsers, with room for a team that
+ * shares its login; a new login ends the oldest past these.
+ */
+export const TOKENS_PER_ACCOUNT = 20;
 
 /**
  * Two hashes run at once (of libuv's four threads, so that compression and file reads keep theirs) and
- * six wait: under 2 s from the queue's end to the answer. One address holds two places at most, so one
- * client alone never fills it.
+ * six wait: under 2 s from the queue's end to the answer. The waiting take turns by address, so a client
+ * that sends many holds back no other.
  */
-export const HASHING: HashQueueSize = { running: 2, waiting: 6, perClient: 2 };
+export const HASHING: HashQueueSize = { running: 2, waiting: 6 };
 
 /**
- * The writes an account makes (sendings, confirmations, uploads, changes of its data): a burst of 20, then
- * one every 6 s. A sailor lodging a protest with a picture uses five.
+ * The writes an account makes (sendings, confirmations, uploads, changes of its data): a burst of 30, then
+ * one every 2 s. A sailor lodging a protest with a picture uses five; a team sharing its login, a few times
+ * that.
  */
-export const WRITE_RATE = { burst: 20, refillMs: 6_000 };
+export const WRITE_RATE = { burst: 30, refillMs: 2_000 };
 
 /** What a login check took lately, including its wait; a refusal that checks nothing takes as long. */
 const FIRST_CHECK_MS = 450;
@@ -105,8 +109,8 @@ export function sailorSessions(db: Database.Database, options: SessionOptions = 
     return token;
   }
 
-  /** A password hash in the queue; null when the queue has no room for it. */
-  function queuedHash<T>(client: string, hash: () => Promise<T>): Promise<T> | null {
+  /** A password hash in the queue; null when the queue had no room for it. */
+  function queuedHash<T>(client: string, hash: () => Promise<T>): Promise<T | null> {
     return hashes.run(clientKey(client), hash);
   }
 
@@ -132,14 +136,16 @@ export function sailorSessions(db: Database.Database, options: SessionOptions = 
     const account = `${eventId} ${user.toLowerCase()}`;
     if (limits.held(address, account, now)) return unchecked('limit');
     const sailor = byLogin.get(eventId, user);
-    const checked = queuedHash(address, async () =>
-      sailor
+    // held back again when its turn comes: tries that waited side by side cannot slip past a limit
+    const right = await hashes.run(address, async () => {
+      if (limits.held(address, account, now)) return 'held';
+      limits.tried(address, account, now);
+      return sailor
         ? verifyPassword(password, sailor.password_hash)
-        : verifyPassword(password, await decoyHash()).then(() => false),
-    );
-    if (!checked) return unchecked('busy');
-    limits.tried(address, account, now);
-    const right = await checked;
+        : verifyPassword(password, await decoyHash()).then(() => false);
+    });
+    if (right === null) return unchecked('busy');
+    if (right === 'held') return unchecked('limit');
     checkMs += CHECK_SMOOTHING * (performance.now() - started - checkMs);
     if (!sailor) return { ok: false, reason: 'unknown' };
     if (!right) return { ok: false, reason: 'password' };

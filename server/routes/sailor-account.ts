@@ -120,9 +120,9 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
         const body = sentForm(c);
         const password = body.get('pass') ?? '';
         if (password !== body.get('repass') || !acceptablePassword(password)) return failure(c);
-        const hashed = sessions.queuedHash(clientAddress(c), () => hashPassword(password));
-        if (!hashed) return failure(c);
-        setPassword.run(await hashed, sailor.boat_id);
+        const hashed = await sessions.queuedHash(clientAddress(c), () => hashPassword(password));
+        if (hashed === null) return failure(c);
+        setPassword.run(hashed, sailor.boat_id);
         sessions.endOtherSessions(sailor.boat_id, c.req.param('token'));
         return c.json({ error: 0 });
       },
