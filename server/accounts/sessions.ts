@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { BoundedCache } from '../http/bounded-cache.ts';
 import { HashQueue, type HashQueueSize } from './hash-queue.ts';
 import { clientKey, LOGIN_LIMITS, loginLimits } from './login-limits.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
+import { verifyPassword } from './passwords.ts';
 
 /** A token holds for a racing day and its evening. */
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -28,6 +28,13 @@ export const HASHING: HashQueueSize = { running: 2, waiting: 6 };
  * that.
  */
 export const WRITE_RATE = { burst: 30, refillMs: 2_000 };
+
+/**
+ * The stored form of a password nobody knows (random, thrown away): an unknown user name is checked against
+ * it, at the cost of a wrong password, so the answer time tells nothing.
+ */
+const DECOY_HASH =
+  'scrypt:17:8:1:RG8c34axsYwNtLKzv3pIew==:mxjNRXHMyU/EOc39Y2A8NwcE3AztPHBXYPMOK+gsXgdnZka8SAKWxrNcPVS7CJ24bjd06PH7CXv5ftNOaWk6+Q==';
 
 /** What a login check took lately, including its wait; a refusal that checks nothing takes as long. */
 const FIRST_CHECK_MS = 450;
@@ -94,13 +101,6 @@ export function sailorSessions(db: Database.Database, options: SessionOptions = 
   const writes = new BoundedCache<number, { left: number; at: number }>(100_000);
   let checkMs = FIRST_CHECK_MS;
 
-  // an unknown user name costs a hash as a wrong password does, so the answer time tells nothing
-  let decoy: Promise<string> | undefined;
-  const decoyHash = () => {
-    decoy ??= hashPassword(newToken());
-    return decoy;
-  };
-
   function issueToken(boatId: number, now = Date.now()): string {
     const token = newToken();
     pruneTokens.run(now);
@@ -140,9 +140,8 @@ export function sailorSessions(db: Database.Database, options: SessionOptions = 
     const right = await hashes.run(address, async () => {
       if (limits.held(address, account, now)) return 'held';
       limits.tried(address, account, now);
-      return sailor
-        ? verifyPassword(password, sailor.password_hash)
-        : verifyPassword(password, await decoyHash()).then(() => false);
+      const right = await verifyPassword(password, sailor?.password_hash ?? DECOY_HASH);
+      return sailor !== undefined && right;
     });
     if (right === null) return unchecked('busy');
     if (right === 'held') return unchecked('limit');

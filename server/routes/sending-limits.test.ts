@@ -293,3 +293,42 @@ describe('a declaration that arrives twice', () => {
     expect(count.get()).toBe(before + 2);
   });
 });
+
+describe('every route that takes a body', () => {
+  const service = testService({ dataset: 'one-event' });
+  const token = service.token(SAILOR.boatId);
+  const VALUES: Record<string, string> = {
+    lang: 'en',
+    token,
+    eventId: String(SAILOR.eventId),
+    classId: String(SAILOR.classId),
+    boatId: String(SAILOR.boatId),
+    ms: String(NOW),
+    turn: '1',
+  };
+  /** Every POST route the service has, with demo values: a route added later is in the list too. */
+  const ROUTES = [
+    ...new Set(service.app.routes.filter((route) => route.method === 'POST').map((route) => route.path)),
+  ];
+  const MB = 2 ** 20;
+
+  it.each(ROUTES)('%s stops reading a body far past what it takes, and refuses it', async (route) => {
+    const path = route.replace(/:(\w+)(\{(?:[^{}]|\{[^}]*\})*\})?/g, (_, name: string) => {
+      const value = VALUES[name];
+      if (value === undefined) throw new Error(`no demo value for :${name} in ${route}`);
+      return value;
+    });
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 64 * 1024;
+        if (pulled > 32 * MB) controller.close();
+        else controller.enqueue(new Uint8Array(64 * 1024).fill(0x61));
+      },
+    });
+    const response = await service.request(path, { method: 'POST', body, duplex: 'half' } as RequestInit);
+    expect(await response.json()).toMatchObject({ error: 1 });
+    // the largest body any route takes is the picture upload's, under 9 MB
+    expect(pulled).toBeLessThan(10 * MB);
+  });
+});
