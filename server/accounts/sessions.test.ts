@@ -158,6 +158,14 @@ describe('the login limits', () => {
     expect(await Promise.all(burst)).toEqual(['password', 'password', 'busy', 'ok', 'busy']);
   }, 60_000);
 
+  it('counts tries that run at the same time, so a burst cannot slip past the limit', async () => {
+    const limits = { ...LOGIN_LIMITS, pair: 3 };
+    const sessions = sailorSessions(freshDatabase('demo'), { limits, hashing: { running: 4, waiting: 20 } });
+    const outcomes = await Promise.all(Array.from({ length: 14 }, () => wrong(sessions, HOME, NOW)));
+    expect(outcomes.filter((outcome) => outcome === 'password')).toHaveLength(limits.pair);
+    expect(outcomes.filter((outcome) => outcome === 'limit')).toHaveLength(14 - limits.pair);
+  }, 60_000);
+
   it('counts an IPv6 client by its /64', async () => {
     const limits = { ...LOGIN_LIMITS, pair: 2 };
     const sessions = sailorSessions(freshDatabase('demo'), { limits });
