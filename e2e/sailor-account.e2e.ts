@@ -275,8 +275,8 @@ test.describe('logging out', () => {
     const account = { ...SAILOR, card: 1 };
     await openLogin(app, undefined, account);
     const { raceTitle } = await app.session();
-    const { boatinfo: sailor } = await logIn(app, { account, remember: true });
-    if (!sailor) throw new Error('the demo sailor logs in');
+    const { boatinfo: sailor, userinfo: token } = await logIn(app, { account, remember: true });
+    if (!sailor || !token) throw new Error('the demo sailor logs in');
     const home = accountHome(app);
     await expect(home.locator('.account-name')).toHaveText(sailorName(sailor));
 
@@ -287,6 +287,10 @@ test.describe('logging out', () => {
     await expect(eventPage.locator('.navbar .title')).toHaveText(raceTitle);
     expect(await stored(page)).toEqual({ saveAccount: null, secrets: [] });
     expect(await app.session()).toMatchObject({ raceIndex: '1', userData: null, userPhotos: [] });
+    // the service is told to end the token too
+    await expect
+      .poll(() => app.sentTo(/\/api\/auth\/logout$/).map(({ method, body }) => `${method} ${body}`))
+      .toEqual([`POST authtoken=${token}`]);
 
     // the account home left in the history gives its place to the login screen
     await historyBack(page);

@@ -32,6 +32,8 @@ export interface AppOptions {
   appOrigins?: readonly string[];
   /** The built answers; the service makes its own without one. */
   answers?: AnswerCache;
+  /** Behind a proxy: the client's address is the last one in X-Forwarded-For. */
+  trustProxy?: boolean;
 }
 
 /** Whatever the language segment, the app reads a JSON answer. */
@@ -43,6 +45,7 @@ export function createApp({
   publicUrl,
   appOrigins = DEFAULT_APP_ORIGINS,
   answers = new AnswerCache(db),
+  trustProxy = false,
 }: AppOptions): Hono {
   const publicBase = parsePublicUrl(publicUrl);
   const site = staticDir ? loadStaticFiles(staticDir) : null;
@@ -51,7 +54,10 @@ export function createApp({
   app.use('*', appCors([new URL(publicBase).origin, ...appOrigins]));
   app.use('*', revalidation());
   app.use('*', compressedAnswers());
-  app.use('*', serviceContext({ answers, publicBase, frameAncestors: ["'self'", ...appOrigins].join(' ') }));
+  app.use(
+    '*',
+    serviceContext({ answers, publicBase, frameAncestors: ["'self'", ...appOrigins].join(' '), trustProxy }),
+  );
   app.route('/', eventRoutes(db));
   app.route('/', resultRoutes(db));
   app.route('/', entryRoutes(db));

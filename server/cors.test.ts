@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEV_SERVER_ORIGINS, defaultAppOrigins } from './settings.ts';
 import { type TestService, testService } from './test-service.ts';
 
 const service = testService({ dataset: 'one-event', publicUrl: 'https://ws.example.org' });
@@ -8,19 +9,28 @@ const allowedOrigin = async (service: TestService, origin: string) =>
   (await service.request(EVENTS, { headers: { Origin: origin } })).headers.get('access-control-allow-origin');
 
 describe('cross-origin access', () => {
-  it.each([
-    'https://ws.example.org',
-    'capacitor://localhost',
-    'http://localhost',
-    'https://localhost',
-    'http://localhost:5173',
-    'http://127.0.0.1:5173',
-  ])('lets %s read the answers', async (origin) => {
-    const response = await service.request(EVENTS, { headers: { Origin: origin } });
-    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(response.headers.get('access-control-allow-credentials')).toBeNull();
-    expect(response.headers.get('vary')).toContain('Origin');
-  });
+  it.each(['https://ws.example.org', 'capacitor://localhost', 'http://localhost', 'https://localhost'])(
+    'lets %s read the answers',
+    async (origin) => {
+      const response = await service.request(EVENTS, { headers: { Origin: origin } });
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+      expect(response.headers.get('vary')).toContain('Origin');
+    },
+  );
+
+  it.each(DEV_SERVER_ORIGINS)(
+    'gives the dev server %s access only while the service runs for development',
+    async (origin) => {
+      expect(await allowedOrigin(service, origin)).toBeNull();
+      const development = testService({
+        dataset: 'one-event',
+        publicUrl: 'https://ws.example.org',
+        appOrigins: defaultAppOrigins(true),
+      });
+      expect(await allowedOrigin(development, origin)).toBe(origin);
+    },
+  );
 
   it.each([
     'https://evil.example',

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { commandLine, startServer, stopServing } from './index.ts';
-import { DEFAULT_APP_ORIGINS } from './settings.ts';
+import { DEFAULT_APP_ORIGINS, DEV_SERVER_ORIGINS } from './settings.ts';
 
 const EVENTS = 'en/api/races/app-races/id_app/5081726394';
 
@@ -175,6 +175,13 @@ describe('command line', () => {
     const defaults = commandLine([], {});
     expect(defaults.publicUrl).toBeUndefined();
     expect(defaults.appOrigins).toEqual(DEFAULT_APP_ORIGINS);
+    expect(defaults.trustProxy).toBe(false);
+    // the dev server's page reads the service only while it runs for development
+    const development = [...DEFAULT_APP_ORIGINS, ...DEV_SERVER_ORIGINS];
+    expect(commandLine(['--dev'], {}).appOrigins).toEqual(development);
+    expect(commandLine([], { TIDEWING_DEV: '1' }).appOrigins).toEqual(development);
+    expect(commandLine(['--trust-proxy'], {}).trustProxy).toBe(true);
+    expect(commandLine([], { TIDEWING_TRUST_PROXY: '1' }).trustProxy).toBe(true);
     const env = { TIDEWING_PUBLIC_URL: 'https://env.example/', TIDEWING_APP_ORIGINS: 'https://club.example' };
     expect(commandLine([], env)).toMatchObject({
       publicUrl: 'https://env.example',

@@ -9,7 +9,7 @@ import { createApp } from './app.ts';
 import { openDatabase } from './db/open.ts';
 import { type DatasetName, isDatasetName } from './db/seed/datasets.ts';
 import { DEMO_PASSWORD, demoAccounts } from './db/seed/sailor-accounts.ts';
-import { DEFAULT_APP_ORIGINS, parseOrigins, parsePublicUrl } from './settings.ts';
+import { defaultAppOrigins, parseOrigins, parsePublicUrl } from './settings.ts';
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -28,8 +28,10 @@ export interface ServerOptions {
   staticDir?: string | null;
   /** The address clients reach the service at; by default the one it listens on. */
   publicUrl?: string;
-  /** Origins besides the service's own that may read its answers; by default the app's shells and dev server. */
+  /** Origins besides the service's own that may read its answers; by default the app's shells. */
   appOrigins?: readonly string[];
+  /** Behind a proxy: the client's address is the last one the proxy wrote into X-Forwarded-For. */
+  trustProxy?: boolean;
 }
 
 export interface RunningServer {
@@ -95,7 +97,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`;
   let app: Hono;
   try {
-    app = createApp({ db, staticDir, publicUrl: options.publicUrl ?? url, appOrigins: options.appOrigins });
+    app = createApp({
+      db,
+      staticDir,
+      publicUrl: options.publicUrl ?? url,
+      appOrigins: options.appOrigins,
+      trustProxy: options.trustProxy,
+    });
   } catch (error) {
     await stopServing(server);
     db.close();
@@ -130,6 +138,8 @@ export function commandLine(args: string[], env: NodeJS.ProcessEnv): ServerOptio
       dataset: { type: 'string' },
       'public-url': { type: 'string' },
       'app-origins': { type: 'string' },
+      dev: { type: 'boolean' },
+      'trust-proxy': { type: 'boolean' },
     },
   });
   const port = Number(values.port ?? (env.PORT || 8080));
@@ -138,13 +148,15 @@ export function commandLine(args: string[], env: NodeJS.ProcessEnv): ServerOptio
   if (!isDatasetName(dataset)) throw new Error(`unknown dataset "${dataset}" (demo, one-event, bench)`);
   const publicUrl = values['public-url'] ?? env.TIDEWING_PUBLIC_URL;
   const appOrigins = values['app-origins'] ?? env.TIDEWING_APP_ORIGINS;
+  const development = values.dev === true || env.TIDEWING_DEV === '1';
   return {
     port,
     dataset,
     ...(values.host && { host: values.host }),
     ...(values.db && { db: values.db }),
     ...(publicUrl && { publicUrl: parsePublicUrl(publicUrl) }),
-    appOrigins: appOrigins === undefined ? DEFAULT_APP_ORIGINS : parseOrigins(appOrigins),
+    appOrigins: appOrigins === undefined ? defaultAppOrigins(development) : parseOrigins(appOrigins),
+    trustProxy: values['trust-proxy'] === true || env.TIDEWING_TRUST_PROXY === '1',
   };
 }
 

@@ -50,7 +50,14 @@ interface SailorTexts {
     required: string;
     oneBox: string;
   } & Readonly<Record<DeclarationKind, DeclarationTexts>>;
-  upload: { notJpeg: string; tooLarge: (megabytes: number) => string; session: string };
+  upload: {
+    notJpeg: string;
+    tooLarge: (megabytes: number) => string;
+    tooManyPixels: (megapixels: number) => string;
+    session: string;
+    /** The decoder has more pictures waiting than it takes, or the account sent too much too fast. */
+    busy: string;
+  };
 }
 
 const ENGLISH: SailorTexts = {
@@ -177,7 +184,9 @@ const ENGLISH: SailorTexts = {
   upload: {
     notJpeg: 'Only JPEG pictures can be uploaded.',
     tooLarge: (megabytes) => `The picture is too large (at most ${megabytes} MB).`,
+    tooManyPixels: (megapixels) => `The picture has too many pixels (at most ${megapixels} megapixels).`,
     session: 'Your session has expired. Please log in again.',
+    busy: 'Too many pictures are being sent right now. Please try again in a minute.',
   },
 };
 
@@ -308,7 +317,10 @@ const SPANISH: SailorTexts = {
   upload: {
     notJpeg: 'Solo se pueden subir imágenes JPEG.',
     tooLarge: (megabytes) => `La imagen es demasiado grande (${megabytes} MB como máximo).`,
+    tooManyPixels: (megapixels) =>
+      `La imagen tiene demasiados píxeles (${megapixels} megapíxeles como máximo).`,
     session: 'Su sesión ha caducado. Vuelva a iniciar sesión.',
+    busy: 'Se están enviando demasiadas imágenes. Vuelva a intentarlo en un minuto.',
   },
 };
 

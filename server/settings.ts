@@ -1,14 +1,19 @@
 /**
  * Where the app runs besides the service's own origin: the native shells (capacitor://localhost on iOS,
- * http(s)://localhost on Android) and the Vite dev server.
+ * http(s)://localhost on Android).
  */
 export const DEFAULT_APP_ORIGINS: readonly string[] = [
   'capacitor://localhost',
   'http://localhost',
   'https://localhost',
-  'http://localhost:5173',
-  'http://127.0.0.1:5173',
 ];
+
+/** The Vite dev server's page, which reads the service only while the service runs for development. */
+export const DEV_SERVER_ORIGINS: readonly string[] = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
+/** The origins a service admits by default: the dev server's too when it runs for development. */
+export const defaultAppOrigins = (development: boolean): readonly string[] =>
+  development ? [...DEFAULT_APP_ORIGINS, ...DEV_SERVER_ORIGINS] : DEFAULT_APP_ORIGINS;
 
 const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
 

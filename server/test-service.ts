@@ -9,6 +9,9 @@ import { AnswerCache } from './http/answer-cache.ts';
 /** The service's public address in tests; requests for a bare path go to its origin. */
 export const ORIGIN = 'http://ws.test';
 
+/** The client address of a test's requests, unless it names another. */
+export const TEST_CLIENT = '192.0.2.1';
+
 /** The demo sailors of the first event: the sailor (470) and the crew account (Nacra 17). */
 export const SAILOR = { eventId: 1, classId: 101, boatId: 101001 } as const;
 export const CREW = { eventId: 1, classId: 106, boatId: 106001 } as const;
@@ -81,15 +84,22 @@ export function testService(options: TestServiceOptions = {}) {
   const sessions = sailorSessions(db);
   // the routes sit at the root whatever path the public address has: a proxy in front takes it off
   const origin = new URL(publicUrl).origin;
-  const request = (path: string, init?: RequestInit) =>
-    app.request(path.startsWith('/') ? origin + path : path, init);
-  const postForm = async (path: string, body: string) =>
+  /** A request from a client address, as the Node server hands it over; 192.0.2.1 unless one is named. */
+  const request = (path: string, init?: RequestInit, client = TEST_CLIENT) =>
+    app.request(path.startsWith('/') ? origin + path : path, init, {
+      incoming: { socket: { remoteAddress: client } },
+    });
+  const postForm = async (path: string, body: string, client?: string) =>
     (
-      await request(path, {
-        method: 'POST',
-        body,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      })
+      await request(
+        path,
+        {
+          method: 'POST',
+          body,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        },
+        client,
+      )
     ).json();
   return {
     db,
@@ -98,7 +108,7 @@ export function testService(options: TestServiceOptions = {}) {
     request,
     /** The JSON answer of a GET. */
     get: async (path: string, headers?: Record<string, string>) => (await request(path, { headers })).json(),
-    post: (path: string, pairs: Pairs = []) => postForm(path, formText(pairs)),
+    post: (path: string, pairs: Pairs = [], client?: string) => postForm(path, formText(pairs), client),
     postText: postForm,
     token: (boatId: number) => sessions.issueToken(boatId),
   };

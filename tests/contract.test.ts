@@ -22,7 +22,13 @@ import {
   pushRegistrationAnswer,
   pushRegistrationFields,
 } from '../src/ground/push-registration.ts';
-import { LOGIN_ENDPOINT, loginAnswer, loginFields } from '../src/ground/sailor-login.ts';
+import {
+  LOGIN_ENDPOINT,
+  LOGOUT_ENDPOINT,
+  loginAnswer,
+  loginFields,
+  logoutFields,
+} from '../src/ground/sailor-login.ts';
 import { type AppSession, emptySession } from '../src/ground/session.ts';
 import { eventsAnswer, eventsPath } from '../src/screens/event/events-answer.ts';
 import { liveRacePath, markupAnswer, trackingAnswer } from '../src/screens/live-race/live-race-answer.ts';
@@ -580,9 +586,9 @@ async function completeProtest(at: At, earlier: Earlier): Promise<Fields> {
   return protestFields(protestBody(form, draft, at.raceId));
 }
 
-/** The smallest JPEG there is: a photographed document as the phone's camera hands it over, in base64. */
+/** A small JPEG that decodes, as the phone's camera hands a photographed document over: in base64. */
 const PICTURE =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wCEABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2MBERISGBUYLxoaL2NCOEJjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY//AABEIAAgACAMBEQACEQEDEQH/xAGiAAABBQEBAQEBAQAAAAAAAAAAAQIDBAUGBwgJCgsQAAIBAwMCBAMFBQQEAAABfQECAwAEEQUSITFBBhNRYQcicRQygZGhCCNCscEVUtHwJDNicoIJChYXGBkaJSYnKCkqNDU2Nzg5OkNERUZHSElKU1RVVldYWVpjZGVmZ2hpanN0dXZ3eHl6g4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2drh4uPk5ebn6Onq8fLz9PX29/j5+gEAAwEBAQEBAQEBAQAAAAAAAAECAwQFBgcICQoLEQACAQIEBAMEBwUEBAABAncAAQIDEQQFITEGEkFRB2FxEyIygQgUQpGhscEJIzNS8BVictEKFiQ04SXxFxgZGiYnKCkqNTY3ODk6Q0RFRkdISUpTVFVWV1hZWmNkZWZnaGlqc3R1dnd4eXqCg4SFhoeIiYqSk5SVlpeYmZqio6Slpqeoqaqys7S1tre4ubrCw8TFxsfIycrS09TV1tfY2dri4+Tl5ufo6ery8/T19vf4+fr/2gAMAwEAAhEDEQA/AOsnoA//2Q==';
 
 const PROTEST_ENDPOINTS: readonly Endpoint[] = [
   {
@@ -668,11 +674,20 @@ const PUSH_ENDPOINTS: readonly Endpoint[] = [
   },
 ];
 
+/** The logout ends the token every other sailor endpoint carries, so it comes last. */
+const LOGOUT: Endpoint = {
+  name: 'logout',
+  schema: answerSchema(() => v.object({ error: v.optional(v.unknown()) })),
+  over: 'sailor',
+  request: (at) => ({ path: LOGOUT_ENDPOINT, body: logoutFields(loggedIn(at).token) }),
+};
+
 const ALL_ENDPOINTS: readonly Endpoint[] = [
   ...ENDPOINTS,
   ...SAILOR_ENDPOINTS,
   ...PROTEST_ENDPOINTS,
   ...PUSH_ENDPOINTS,
+  LOGOUT,
 ];
 
 function endpointNamed(name: string): Endpoint {

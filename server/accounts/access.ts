@@ -1,5 +1,6 @@
-import type { Context } from 'hono';
-import { parseId } from '../http/request.ts';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Context, MiddlewareHandler } from 'hono';
+import { failure, parseId } from '../http/request.ts';
 import type { Sailor, SailorSessions } from './sessions.ts';
 
 /**
@@ -16,4 +17,29 @@ export function sailorOfPath(sessions: SailorSessions, c: Context, now = Date.no
   if (!sailor || sailor.boat_id !== boatId || sailor.event_id !== eventId) return null;
   if (classSegment !== undefined && parseId(classSegment) !== sailor.class_id) return null;
   return sailor;
+}
+
+/**
+ * A write past the rate is refused after this pause: a client that sends again at once, in a loop, sends
+ * one a second per connection instead of as fast as the service can refuse.
+ */
+export const REFUSED_WRITE_PAUSE_MS = 1_000;
+
+/**
+ * Holds back the writes of an account past its rate (the token of the path names it), before the body is
+ * read: a burst of sendings gets the route's refusal, and reads keep their speed. A token that names no
+ * account goes on to the route, which refuses it as it refuses every unknown token.
+ */
+export function accountWrites(
+  sessions: SailorSessions,
+  refusal: (c: Context) => Response | Promise<Response> = failure,
+): MiddlewareHandler {
+  return async (c, next) => {
+    const sailor = sessions.sailorOf(c.req.param('token') ?? '');
+    if (sailor && !sessions.mayWrite(sailor.boat_id)) {
+      await sleep(REFUSED_WRITE_PAUSE_MS);
+      return refusal(c);
+    }
+    await next();
+  };
 }

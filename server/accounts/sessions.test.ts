@@ -1,21 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
 import { freshDatabase } from '../test-service.ts';
-import { LOGIN_LIMIT, sailorSessions, TOKEN_LIFETIME_MS } from './sessions.ts';
+import { LOGIN_LIMITS } from './login-limits.ts';
+import { sailorSessions, TOKEN_LIFETIME_MS, TOKENS_PER_ACCOUNT, WRITE_RATE } from './sessions.ts';
 
 const NOW = Date.UTC(2026, 8, 10, 9, 0);
+const HOME = '203.0.113.7';
+const ELSEWHERE = '198.51.100.20';
 
 function fresh() {
   const db = freshDatabase('demo');
   return { db, sessions: sailorSessions(db) };
 }
 
+type Sessions = ReturnType<typeof sailorSessions>;
+
+const outcomeOf = async (pending: ReturnType<Sessions['login']>) => {
+  const outcome = await pending;
+  return outcome.ok ? 'ok' : outcome.reason;
+};
+
 describe('login', () => {
   it('logs the demo sailor in to each event on that event’s boat, whatever the case of the user name', async () => {
     const { sessions } = fresh();
     const [first, second] = await Promise.all([
-      sessions.login(1, DEMO_LOGINS.sailor, DEMO_PASSWORD, NOW),
-      sessions.login(2, DEMO_LOGINS.sailor.toUpperCase(), DEMO_PASSWORD, NOW),
+      sessions.login(1, DEMO_LOGINS.sailor, DEMO_PASSWORD, HOME, NOW),
+      sessions.login(2, DEMO_LOGINS.sailor.toUpperCase(), DEMO_PASSWORD, ELSEWHERE, NOW),
     ]);
     expect(first.ok && first.sailor.boat_id).toBe(101001);
     expect(second.ok && second.sailor.boat_id).toBe(201001);
@@ -29,7 +39,7 @@ describe('login', () => {
     'refuses %s',
     async (_, eventId, user, password, reason) => {
       const { sessions } = fresh();
-      expect(await sessions.login(eventId, user, password, NOW)).toEqual({ ok: false, reason });
+      expect(await sessions.login(eventId, user, password, HOME, NOW)).toEqual({ ok: false, reason });
     },
     30_000,
   );
@@ -61,43 +71,119 @@ describe('tokens', () => {
     sessions.issueToken(106001, NOW + TOKEN_LIFETIME_MS);
     expect(db.prepare('SELECT boat_id FROM sailor_tokens').pluck().all()).toEqual([106001]);
   });
+
+  it('keeps a few tokens per account, ending the oldest first, and leaves other accounts alone', () => {
+    const { sessions } = fresh();
+    const other = sessions.issueToken(106001, NOW);
+    const tokens = Array.from({ length: TOKENS_PER_ACCOUNT + 2 }, (_, minute) =>
+      sessions.issueToken(101001, NOW + minute * 60_000),
+    );
+    const later = NOW + 10 * 60_000;
+    const holding = tokens.map((token) => sessions.sailorOf(token, later) !== undefined);
+    expect(holding).toEqual([false, false, ...Array(TOKENS_PER_ACCOUNT).fill(true)]);
+    expect(sessions.sailorOf(other, later)?.boat_id).toBe(106001);
+  });
+
+  it('ends a token at logout, and only that one', () => {
+    const { sessions } = fresh();
+    const [ended, kept] = [sessions.issueToken(101001, NOW), sessions.issueToken(101001, NOW)];
+    sessions.endSession(ended);
+    expect(sessions.sailorOf(ended, NOW)).toBeUndefined();
+    expect(sessions.sailorOf(kept, NOW)?.boat_id).toBe(101001);
+  });
 });
 
-describe('the login limit', () => {
-  const wrong = (sessions: ReturnType<typeof sailorSessions>, at: number) =>
-    sessions.login(1, DEMO_LOGINS.sailor, 'guess', at);
+describe('the login limits', () => {
+  const wrong = (sessions: Sessions, client: string, at: number, user: string = DEMO_LOGINS.sailor) =>
+    outcomeOf(sessions.login(1, user, 'guess', client, at));
+  const right = (sessions: Sessions, client: string, at: number) =>
+    outcomeOf(sessions.login(1, DEMO_LOGINS.sailor, DEMO_PASSWORD, client, at));
 
-  it('refuses even the right password after 10 failures in 15 minutes, and not once they are older', async () => {
+  it('holds back an address after its failures on an account, not the owner elsewhere, until the window passes', async () => {
     const { sessions } = fresh();
-    const failures = await Promise.all(
-      Array.from({ length: LOGIN_LIMIT.failures }, (_, minute) => wrong(sessions, NOW + minute * 60_000)),
-    );
-    expect(failures.every((outcome) => !outcome.ok && outcome.reason === 'password')).toBe(true);
+    for (let minute = 0; minute < LOGIN_LIMITS.pair; minute++) {
+      expect(await wrong(sessions, HOME, NOW + minute * 60_000)).toBe('password');
+    }
     const later = NOW + 14 * 60_000;
-    expect(await sessions.login(1, DEMO_LOGINS.sailor, DEMO_PASSWORD, later)).toEqual({
-      ok: false,
-      reason: 'limit',
-    });
-    // the other account of the event is not held back
-    expect((await sessions.login(1, DEMO_LOGINS.crew, DEMO_PASSWORD, later)).ok).toBe(true);
-    // 15 minutes after the first failure one slot is free again
-    const free = NOW + LOGIN_LIMIT.windowMs + 1;
-    expect((await sessions.login(1, DEMO_LOGINS.sailor, DEMO_PASSWORD, free)).ok).toBe(true);
+    // the address is held back even with the right password …
+    expect(await right(sessions, HOME, later)).toBe('limit');
+    // … the owner on another address logs in, and the address may still try another account
+    expect(await right(sessions, ELSEWHERE, later)).toBe('ok');
+    expect(await outcomeOf(sessions.login(1, DEMO_LOGINS.crew, DEMO_PASSWORD, HOME, later))).toBe('ok');
+    // once the window has passed the address may try again
+    expect(await right(sessions, HOME, NOW + LOGIN_LIMITS.windowMs + 1)).toBe('ok');
+  }, 60_000);
+
+  it('counts unknown accounts against the address, one past the limit', async () => {
+    const limits = { ...LOGIN_LIMITS, address: 3 };
+    const narrow = sailorSessions(freshDatabase('demo'), { limits });
+    for (let n = 0; n < limits.address; n++) {
+      expect(await wrong(narrow, HOME, NOW, `nobody${n}@tidewing.example`)).toBe('unknown');
+    }
+    expect(await right(narrow, HOME, NOW)).toBe('limit');
+    expect(await right(narrow, ELSEWHERE, NOW)).toBe('ok');
+  }, 60_000);
+
+  it('lets on only the addresses an account logged in from once guesses come from everywhere', async () => {
+    const limits = { ...LOGIN_LIMITS, account: 3 };
+    const sessions = sailorSessions(freshDatabase('demo'), { limits });
+    expect(await right(sessions, HOME, NOW)).toBe('ok');
+    for (let n = 0; n < limits.account; n++) {
+      expect(await wrong(sessions, `192.0.2.${n + 1}`, NOW)).toBe('password');
+    }
+    expect(await right(sessions, ELSEWHERE, NOW)).toBe('limit');
+    expect(await right(sessions, HOME, NOW)).toBe('ok');
+    // that success starts the account's count again
+    expect(await right(sessions, ELSEWHERE, NOW)).toBe('ok');
+  }, 60_000);
+
+  it('starts the count of an account again at a success', async () => {
+    const { sessions } = fresh();
+    for (let n = 0; n < LOGIN_LIMITS.pair - 1; n++) expect(await wrong(sessions, HOME, NOW)).toBe('password');
+    expect(await right(sessions, HOME, NOW)).toBe('ok');
+    for (let n = 0; n < LOGIN_LIMITS.pair - 1; n++) expect(await wrong(sessions, HOME, NOW)).toBe('password');
+    expect(await right(sessions, HOME, NOW)).toBe('ok');
+  }, 120_000);
+
+  it('refuses unhashed what the hash queue has no room for, and one address never fills it', async () => {
+    const sessions = sailorSessions(freshDatabase('demo'), { hashing: { running: 1, waiting: 2 } });
+    const burst = [
+      wrong(sessions, HOME, NOW),
+      wrong(sessions, HOME, NOW),
+      wrong(sessions, HOME, NOW),
+      // the queue is full: the newcomer takes the place of the last try of the address that holds most
+      right(sessions, ELSEWHERE, NOW),
+      wrong(sessions, HOME, NOW),
+    ];
+    expect(await Promise.all(burst)).toEqual(['password', 'password', 'busy', 'ok', 'busy']);
   }, 60_000);
 
   it('counts tries that run at the same time, so a burst cannot slip past the limit', async () => {
-    const { db, sessions } = fresh();
-    const outcomes = await Promise.all(Array.from({ length: 14 }, () => wrong(sessions, NOW)));
-    const reasons = outcomes.map((outcome) => (outcome.ok ? 'ok' : outcome.reason));
-    expect(reasons.filter((reason) => reason === 'password')).toHaveLength(10);
-    expect(reasons.filter((reason) => reason === 'limit')).toHaveLength(4);
-    expect(db.prepare('SELECT count(*) FROM login_attempts').pluck().get()).toBe(10);
+    const limits = { ...LOGIN_LIMITS, pair: 3 };
+    const sessions = sailorSessions(freshDatabase('demo'), { limits, hashing: { running: 4, waiting: 20 } });
+    const outcomes = await Promise.all(Array.from({ length: 14 }, () => wrong(sessions, HOME, NOW)));
+    expect(outcomes.filter((outcome) => outcome === 'password')).toHaveLength(limits.pair);
+    expect(outcomes.filter((outcome) => outcome === 'limit')).toHaveLength(14 - limits.pair);
   }, 60_000);
 
-  it('does not count a successful login', async () => {
-    const { db, sessions } = fresh();
-    await wrong(sessions, NOW);
-    expect((await sessions.login(1, DEMO_LOGINS.sailor, DEMO_PASSWORD, NOW)).ok).toBe(true);
-    expect(db.prepare('SELECT count(*) FROM login_attempts').pluck().get()).toBe(1);
-  }, 30_000);
+  it('counts an IPv6 client by its /64', async () => {
+    const limits = { ...LOGIN_LIMITS, pair: 2 };
+    const sessions = sailorSessions(freshDatabase('demo'), { limits });
+    expect(await wrong(sessions, '2001:db8:1:2::a', NOW)).toBe('password');
+    expect(await wrong(sessions, '2001:db8:1:2:ffff::b', NOW)).toBe('password');
+    expect(await right(sessions, '2001:db8:1:2::c', NOW)).toBe('limit');
+    expect(await right(sessions, '2001:db8:1:3::c', NOW)).toBe('ok');
+  }, 60_000);
+});
+
+describe('the write rate', () => {
+  it('takes a burst, then one write per refill, per account', () => {
+    const { sessions } = fresh();
+    const taken = Array.from({ length: WRITE_RATE.burst + 1 }, () => sessions.mayWrite(101001, NOW));
+    expect(taken.filter(Boolean)).toHaveLength(WRITE_RATE.burst);
+    expect(taken.at(-1)).toBe(false);
+    expect(sessions.mayWrite(106001, NOW)).toBe(true);
+    expect(sessions.mayWrite(101001, NOW + WRITE_RATE.refillMs - 1)).toBe(false);
+    expect(sessions.mayWrite(101001, NOW + 2 * WRITE_RATE.refillMs)).toBe(true);
+  });
 });

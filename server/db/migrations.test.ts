@@ -20,7 +20,7 @@ describe('migrations', () => {
     expect(migrate(db)).toEqual([]);
     expect(tables(db)).toEqual(schema);
     expect(db.prepare('SELECT version FROM migrations ORDER BY version').pluck().all()).toEqual([
-      1, 2, 3, 4, 5,
+      1, 2, 3, 4, 5, 6,
     ]);
     expect(schema).toEqual(
       expect.arrayContaining([
@@ -50,7 +50,7 @@ describe('migrations', () => {
     const db = new Database(':memory:');
     migrate(db, MIGRATIONS.slice(0, 1));
     expect(tables(db)).not.toContain('news_items');
-    expect(migrate(db)).toEqual([2, 3, 4, 5]);
+    expect(migrate(db)).toEqual([2, 3, 4, 5, 6]);
     expect(tables(db)).toContain('news_items');
   });
 

@@ -4,6 +4,7 @@ import { LATER_AREAS_SCHEMA } from './schema-later-areas.ts';
 import { PUSH_SCHEMA } from './schema-push.ts';
 import { RESULTS_SCHEMA } from './schema-results.ts';
 import { SAILOR_ACCOUNT_SCHEMA } from './schema-sailor-account.ts';
+import { SENDING_LIMITS_SCHEMA } from './schema-sending-limits.ts';
 
 interface Migration {
   version: number;
@@ -18,6 +19,7 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 3, name: 'event content', sql: EVENT_CONTENT_SCHEMA },
   { version: 4, name: 'sailor account', sql: SAILOR_ACCOUNT_SCHEMA },
   { version: 5, name: 'push devices', sql: PUSH_SCHEMA },
+  { version: 6, name: 'sending limits', sql: SENDING_LIMITS_SCHEMA },
 ];
 
 /** Applies the migrations the database has not seen yet, each in its own transaction. */

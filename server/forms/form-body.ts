@@ -1,5 +1,3 @@
-import type { Context } from 'hono';
-
 /** A form-encoded body as it came: its pairs in order, a field by name, and the lists sent in brackets. */
 export interface FormBody {
   readonly pairs: readonly (readonly [string, string])[];
@@ -9,10 +7,12 @@ export interface FormBody {
   list(name: string): Record<string, string>[];
 }
 
-const LIST_PAIR = /^([A-Za-z_][\w-]*)\[(\d{1,6})\]\[([A-Za-z_][\w-]*)\]$/;
+export const LIST_PAIR = /^([A-Za-z_][\w-]*)\[(\d{1,6})\]\[([A-Za-z_][\w-]*)\]$/;
 
-export function formBody(text: string): FormBody {
-  const pairs = [...new URLSearchParams(text)] as [string, string][];
+export const formBody = (text: string): FormBody => formBodyOf([...new URLSearchParams(text)]);
+
+/** A form body from pairs already read (and checked) elsewhere. */
+export function formBodyOf(pairs: readonly (readonly [string, string])[]): FormBody {
   const fields = new Map<string, string>();
   const lists = new Map<string, Map<number, Record<string, string>>>();
   for (const [name, value] of pairs) {
@@ -34,10 +34,6 @@ export function formBody(text: string): FormBody {
         .sort(([a], [b]) => a - b)
         .map(([, entry]) => entry),
   };
-}
-
-export async function readFormBody(c: Context): Promise<FormBody> {
-  return formBody(await c.req.text());
 }
 
 /**

@@ -1,6 +1,8 @@
 import type { NoticeList } from '../markup/notice-lists.ts';
 import { serviceTexts } from '../texts.ts';
+import type { FormLimits } from './bounded-form.ts';
 import { type FormBody, firstMissing } from './form-body.ts';
+import { FORM_LIMITS } from './form-limits.ts';
 
 export interface RequestContext {
   lang: string;
@@ -26,6 +28,8 @@ export interface RequestFamily {
   list: Extract<NoticeList, 'requests' | 'score-reviews'>;
   /** The fields of a sending besides its id, each always sent by the app. */
   fields: readonly string[];
+  /** What its sending and its confirmation may carry. */
+  limits: { send: FormLimits; confirm: FormLimits };
   read(body: FormBody, context: RequestContext): RequestReading;
   /** The notice-list entry that a confirmation publishes, from the stored columns. */
   notice(
@@ -60,6 +64,7 @@ export const REQUEST_FAMILIES: readonly RequestFamily[] = [
     columns: ['request_for', 'facts'],
     list: 'requests',
     fields: ['requestfor', 'facts'],
+    limits: { send: FORM_LIMITS.request, confirm: FORM_LIMITS.requestConfirm },
     read(body, { lang }) {
       const id = sentId(body.get('id_request'));
       if (id === undefined) return { ok: false, message: 'id_request is not a request id' };
@@ -84,6 +89,7 @@ export const REQUEST_FAMILIES: readonly RequestFamily[] = [
     columns: ['race', 'fleet_group', 'sail_in_front', 'sail_behind', 'facts'],
     list: 'score-reviews',
     fields: ['racenumber', 'group', 'sailinfront', 'sailbehind', 'facts'],
+    limits: { send: FORM_LIMITS.scoreReview, confirm: FORM_LIMITS.scoreReviewConfirm },
     read(body, { raceNumbers, groups }) {
       const id = sentId(body.get('id_scorereview'));
       if (id === undefined) return { ok: false, message: 'id_scorereview is not a score review id' };

@@ -6,8 +6,9 @@ import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/open.ts';
 import { freshDatabase, type TestService, testService } from '../test-service.ts';
-import { AnswerCache } from './answer-cache.ts';
+import { AnswerCache, encodedBody } from './answer-cache.ts';
 import { BoundedCache } from './bounded-cache.ts';
+import { EncodedBody } from './encoded-body.ts';
 
 const results = (eventId: number, classId: number, time = 417, lang = 'en') =>
   `/${lang}/api/races/resultados/id/${eventId}/id_sc/${classId}/time/${time}/html/NO`;
@@ -182,5 +183,66 @@ describe('bounded cache', () => {
     cache.set('b', 'bb');
     cache.set('b', 'bbb');
     expect([cache.size, cache.weight]).toEqual([1, 3]);
+  });
+});
+
+describe('building an answer', () => {
+  const body = (text: string) =>
+    new EncodedBody(text, { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' });
+
+  it('builds once for every request that asks while it is being built', async () => {
+    const answers = new AnswerCache(null);
+    let builds = 0;
+    const make = async () => {
+      builds++;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      return body('{"error":0}');
+    };
+    const bodies = await Promise.all(Array.from({ length: 20 }, () => answers.built('k', 'fixed', make)));
+    expect(builds).toBe(1);
+    expect(new Set(bodies).size).toBe(1);
+    expect(answers.get('k')).toBe(bodies[0]);
+    await answers.built('k', 'fixed', make);
+    expect(builds).toBe(1);
+  });
+
+  it('answers a build that a change overtook, keeps it not, and builds anew for the next request', async () => {
+    const answers = new AnswerCache(null);
+    let release = () => {};
+    const slow = answers.built('k', { eventId: 1, classId: 2 }, async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return body('"old"');
+    });
+    answers.invalidateClass(1, 2);
+    const fresh = answers.built('k', { eventId: 1, classId: 2 }, async () => body('"new"'));
+    release();
+    expect(Buffer.from((await slow)?.bytes ?? []).toString()).toBe('"old"');
+    expect(Buffer.from((await fresh)?.bytes ?? []).toString()).toBe('"new"');
+    expect(Buffer.from(answers.get('k')?.bytes ?? []).toString()).toBe('"new"');
+  });
+
+  it('builds again after a failed build', async () => {
+    const answers = new AnswerCache(null);
+    await expect(
+      answers.built('k', 'fixed', async () => {
+        throw new Error('no database');
+      }),
+    ).rejects.toThrow('no database');
+    expect(await answers.built('k', 'fixed', async () => body('1'))).toBeDefined();
+  });
+
+  it.each([
+    ['a small answer', 1_000],
+    ['an answer too large to compress on the main thread', 400_000],
+  ])('gives %s its compressed forms', async (_, length) => {
+    const text = JSON.stringify({ html: 'The protest time limit is 60 minutes. '.repeat(length / 38) });
+    const encoded = await encodedBody(text, {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'no-cache',
+    });
+    expect(brotliDecompressSync(encoded.forms.br ?? new Uint8Array()).toString()).toBe(text);
+    expect(gunzipSync(encoded.forms.gzip ?? new Uint8Array()).toString()).toBe(text);
   });
 });

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Context } from 'hono';
 import { answerLanguage, type ServiceLanguage } from '../texts.ts';
 import { BoundedCache } from './bounded-cache.ts';
-import { EncodedBody, sendBody } from './encoded-body.ts';
+import { type BodyHeaders, compressInPool, EncodedBody, isCompressible, sendBody } from './encoded-body.ts';
 import { eventAndClassIds, failure, parseId } from './request.ts';
 
 /**
@@ -25,6 +25,21 @@ const ENTRY_OVERHEAD = 512;
 const DEFAULT_CAPACITY = 64 * 1024 * 1024;
 
 /**
+ * An answer up to this size is compressed on the main thread as it is built (well under a millisecond);
+ * a larger one in libuv's pool, so that building it holds back no other answer.
+ */
+const INLINE_COMPRESSION_BYTES = 32 * 1024;
+
+/** A body to keep, its compressed forms made as its size allows. */
+export async function encodedBody(data: string, headers: BodyHeaders): Promise<EncodedBody> {
+  const bytes = Buffer.from(data);
+  if (bytes.byteLength <= INLINE_COMPRESSION_BYTES || !isCompressible(headers['Content-Type'])) {
+    return new EncodedBody(bytes, headers);
+  }
+  return new EncodedBody(bytes, headers, await compressInPool(bytes));
+}
+
+/**
  * The answers the service has built, each kept with its compressed forms until what it was made from
  * changes, up to a total size. Whatever changes data calls one of the invalidate methods with what it
  * touched. A commit by another connection to the same database file (another service process, a scoring
@@ -34,6 +49,10 @@ export class AnswerCache {
   readonly #entries: BoundedCache<string, Entry>;
   readonly #dataVersion: (() => number) | null;
   #seenVersion: number | null = null;
+  /** The answers being built: every request for one of them waits for the same build. */
+  readonly #building = new Map<string, Promise<EncodedBody | null>>();
+  /** Counts the changes: a build that a change overtook is answered once but not kept. */
+  #generation = 0;
 
   constructor(db: Database.Database | null, capacity = DEFAULT_CAPACITY) {
     this.#entries = new BoundedCache(capacity, (entry) => entry.body.byteLength + ENTRY_OVERHEAD);
@@ -48,6 +67,7 @@ export class AnswerCache {
       const version = this.#dataVersion();
       if (version !== this.#seenVersion) {
         this.#entries.clear();
+        this.#changed();
         this.#seenVersion = version;
       }
     }
@@ -58,8 +78,40 @@ export class AnswerCache {
     this.#entries.set(key, { scope, body });
   }
 
+  /**
+   * The kept body for `key`, or the one `make` builds (and that is kept): built once however many ask for
+   * it at the same time, so a list that takes long to build is built once per change, not once per read.
+   */
+  built(
+    key: string,
+    scope: AnswerScope,
+    make: () => Promise<EncodedBody | null>,
+  ): Promise<EncodedBody | null> {
+    const kept = this.get(key);
+    if (kept) return Promise.resolve(kept);
+    const running = this.#building.get(key);
+    if (running) return running;
+    const generation = this.#generation;
+    const build = make().then((body) => {
+      if (body && generation === this.#generation) this.set(key, scope, body);
+      return body;
+    });
+    const settled = () => {
+      if (this.#building.get(key) === build) this.#building.delete(key);
+    };
+    build.then(settled, settled);
+    this.#building.set(key, build);
+    return build;
+  }
+
+  #changed(): void {
+    this.#generation++;
+    this.#building.clear();
+  }
+
   /** A class's scores, entries, notices or live race changed: its answers and the event-wide ones go. */
   invalidateClass(eventId: number, classId: number): void {
+    this.#changed();
     this.#entries.deleteWhere(
       ({ scope }) =>
         scope === 'every-event' ||
@@ -71,6 +123,7 @@ export class AnswerCache {
 
   /** Anything of an event changed: every answer about it goes. */
   invalidateEvent(eventId: number): void {
+    this.#changed();
     this.#entries.deleteWhere(
       ({ scope }) => scope === 'every-event' || (typeof scope === 'object' && scope.eventId === eventId),
     );
@@ -78,6 +131,7 @@ export class AnswerCache {
 
   /** Everything goes but what is made from addresses alone. */
   invalidateAll(): void {
+    this.#changed();
     this.#entries.deleteWhere(({ scope }) => scope !== 'fixed');
   }
 
@@ -101,14 +155,19 @@ export interface CachedAnswer {
  * finds nothing to answer, and nothing is kept then. `build` gets the language that the service writes
  * its texts in, so the key names everything the body depends on.
  */
+/** The language a request's answer is written in, and the key of its answer in that language. */
+function keyed(c: Context, key: string): { lang: ServiceLanguage; fullKey: string } {
+  const lang = answerLanguage(c.req.param('lang') ?? 'en');
+  return { lang, fullKey: `${lang} ${key}` };
+}
+
 export function cachedEntry<Built extends EncodedBody | null>(
   c: Context,
   { key, scope }: CachedAnswer,
   build: (lang: ServiceLanguage) => Built,
 ): Built | EncodedBody {
   const answers = c.get('answers');
-  const lang = answerLanguage(c.req.param('lang') ?? 'en');
-  const fullKey = `${lang} ${key}`;
+  const { lang, fullKey } = keyed(c, key);
   const kept = answers.get(fullKey);
   if (kept) return kept;
   const built = build(lang);
@@ -126,22 +185,26 @@ export function cachedBody(
   return body ? sendBody(c, body) : null;
 }
 
-/** A JSON answer from the cache, built by `build` when missing; `{ error: 1 }` when it finds nothing. */
-export function cachedJson(
+/**
+ * A JSON answer from the cache, built by `build` when missing, once however many ask for it meanwhile;
+ * `{ error: 1 }` when it finds nothing.
+ */
+export async function cachedJson(
   c: Context,
   answer: CachedAnswer & { cacheControl: string },
   build: (lang: ServiceLanguage) => object | null,
-): Response {
-  const response = cachedBody(c, answer, (lang) => {
+): Promise<Response> {
+  const { lang, fullKey } = keyed(c, answer.key);
+  const body = await c.get('answers').built(fullKey, answer.scope, async () => {
     const value = build(lang);
     return value
-      ? new EncodedBody(JSON.stringify(value), {
+      ? encodedBody(JSON.stringify(value), {
           'Content-Type': 'application/json',
           'Cache-Control': answer.cacheControl,
         })
       : null;
   });
-  return response ?? c.json({ error: 1 });
+  return body ? sendBody(c, body) : c.json({ error: 1 });
 }
 
 type Build<Ids> = (ids: Ids, lang: ServiceLanguage, c: Context) => object | null;
@@ -149,7 +212,7 @@ type Build<Ids> = (ids: Ids, lang: ServiceLanguage, c: Context) => object | null
 /** The handler of an answer of `kind` about one class, kept until that class or its event changes. */
 export const classAnswer =
   (kind: string, cacheControl: string, build: Build<{ eventId: number; classId: number }>) =>
-  (c: Context): Response => {
+  (c: Context): Response | Promise<Response> => {
     const ids = eventAndClassIds(c);
     if (!ids) return failure(c);
     return cachedJson(c, { key: `${kind} ${ids.eventId} ${ids.classId}`, scope: ids, cacheControl }, (lang) =>
@@ -160,7 +223,7 @@ export const classAnswer =
 /** The handler of an answer of `kind` about one event (`:eventId`), kept until that event changes. */
 export const eventAnswer =
   (kind: string, cacheControl: string, build: Build<number>) =>
-  (c: Context): Response => {
+  (c: Context): Response | Promise<Response> => {
     const eventId = parseId(c.req.param('eventId'));
     if (eventId === null) return failure(c);
     return cachedJson(c, { key: `${kind} ${eventId}`, scope: { eventId }, cacheControl }, (lang) =>

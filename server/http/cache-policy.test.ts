@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APP_ID } from '../db/seed/datasets.ts';
-import { SAILOR, testService } from '../test-service.ts';
+import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
+import { formText, SAILOR, testService } from '../test-service.ts';
 
 const service = testService();
 const newsItem = service.db
@@ -52,18 +53,54 @@ describe('caching of every GET answer', () => {
       expect(response.status).toBe(200);
       const etag = response.headers.get('etag');
       expect(etag).toMatch(/^(W\/)?"[^"]+"$/);
-      expect(response.headers.get('cache-control')).toMatch(/max-age=\d+|no-cache/);
+      expect(response.headers.get('cache-control')).toMatch(/max-age=\d+|no-cache|no-store/);
       const again = await service.request(path, { headers: { 'If-None-Match': etag ?? '' } });
       expect(again.status).toBe(304);
     },
   );
 
   it.each(PATHS.filter(([route]) => route.includes(':token')))(
-    '%s, which bears a sailor token, is kept out of shared caches',
+    '%s, which bears a sailor token, is stored by no cache',
     async (_, path) => {
-      const policy = (await service.request(path)).headers.get('cache-control') ?? '';
-      expect(policy).toContain('private');
-      expect(policy).not.toContain('public');
+      expect((await service.request(path)).headers.get('cache-control')).toBe('no-store');
     },
   );
+});
+
+describe('caching of the answers about a token', () => {
+  /** Every POST route that carries a token or hands one out, with demo values; a later one is in the list too. */
+  const SENDS = [
+    ...new Set(
+      service.app.routes
+        .filter((route) => route.method === 'POST' && /:token|\/api\/auth\//.test(route.path))
+        .map((route) => route.path),
+    ),
+  ];
+
+  it.each(SENDS)('%s is stored by no cache, refused or not', async (route) => {
+    const path = route.replace(/:(\w+)(\{(?:[^{}]|\{[^}]*\})*\})?/g, (_, name: string) =>
+      name === 'ms' ? String(Date.now()) : (VALUES[name] ?? ''),
+    );
+    const response = await service.request(path, {
+      method: 'POST',
+      body: 'ok=1',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(response.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('sends the token of a login with no-store', async () => {
+    const response = await service.request('/en/api/auth/index', {
+      method: 'POST',
+      body: formText([
+        ['idrace', SAILOR.eventId],
+        ['login', DEMO_LOGINS.sailor],
+        ['password', DEMO_PASSWORD],
+        ['ok', 1],
+      ]),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(((await response.json()) as { userinfo?: string }).userinfo).toMatch(/^[\w-]{43}$/);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+  }, 30_000);
 });

@@ -30,15 +30,26 @@ export const CACHE_CONTROL = {
 const UNSHARED = 'private, no-cache';
 
 /**
+ * Answers to a request that carries a sailor's token, and the login's answer that hands one out: kept by
+ * no cache at all, so that nothing of the account outlives the answer on a shared phone or in a proxy.
+ */
+const SECRET = 'no-store';
+
+/** The login and logout, and every account request with the token in its path. */
+const carriesToken = (path: string) => /\/authtoken\/|\/api\/auth\//.test(path);
+
+/**
  * Every GET answer carries a validator and a policy: answers without their own get a validator from their
- * body, so a client that holds the same gets 304, and a policy that keeps them out of shared caches.
+ * body, so a client that holds the same gets 304, and a policy that keeps them out of shared caches. An
+ * answer about a token is stored nowhere, whatever its method.
  */
 export function revalidation(): MiddlewareHandler {
   const validate = etag();
   return (c, next) =>
     validate(c, async () => {
       await next();
-      if ((c.req.method === 'GET' || c.req.method === 'HEAD') && !c.res.headers.has('Cache-Control')) {
+      if (carriesToken(c.req.path)) c.res.headers.set('Cache-Control', SECRET);
+      else if ((c.req.method === 'GET' || c.req.method === 'HEAD') && !c.res.headers.has('Cache-Control')) {
         c.res.headers.set('Cache-Control', UNSHARED);
       }
     });

@@ -31,6 +31,17 @@ export function compressQuickly(bytes: Uint8Array): Record<Encoding, Uint8Array>
   };
 }
 
+/** The quick compressions, made in libuv's pool: for an answer too large to compress on the main thread. */
+export async function compressInPool(bytes: Uint8Array): Promise<Record<Encoding, Uint8Array>> {
+  const [br, gzip] = await Promise.all([
+    brotli(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength },
+    }),
+    gzipAsync(bytes, { level: 6 }),
+  ]);
+  return { br, gzip };
+}
+
 /** The strongest compressions, for files sent for as long as the service runs; made off the main thread. */
 export async function compressThoroughly(bytes: Uint8Array): Promise<Record<Encoding, Uint8Array>> {
   const [br, gzip] = await Promise.all([

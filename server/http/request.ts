@@ -13,6 +13,19 @@ export const serviceBase = (c: Context) => c.get('publicBase');
 
 export const failure = (c: Context) => c.json({ error: 1 });
 
+/**
+ * The address of the client: the peer of the connection or, behind a proxy that the service is told to
+ * trust, the address that proxy added last to X-Forwarded-For (what comes before it the client wrote itself).
+ */
+export function clientAddress(c: Context): string {
+  if (c.get('trustProxy')) {
+    const forwarded = c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim();
+    if (forwarded) return forwarded;
+  }
+  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+  return incoming?.socket?.remoteAddress ?? 'unknown';
+}
+
 /** The event and class of a path with `:eventId` and `:classId`; null when either is not an id. */
 export function eventAndClassIds(c: Context): { eventId: number; classId: number } | null {
   const eventId = parseId(c.req.param('eventId'));

@@ -9,6 +9,8 @@ export interface ServiceContext {
   publicBase: string;
   /** The origins that may embed the service's player and replay pages, as a CSP source list. */
   frameAncestors: string;
+  /** Whether a proxy in front names the client in X-Forwarded-For (the connection's peer is the proxy). */
+  trustProxy: boolean;
 }
 
 declare module 'hono' {
@@ -20,6 +22,7 @@ export function serviceContext(service: ServiceContext): MiddlewareHandler {
     c.set('answers', service.answers);
     c.set('publicBase', service.publicBase);
     c.set('frameAncestors', service.frameAncestors);
+    c.set('trustProxy', service.trustProxy);
     await next();
   };
 }

@@ -84,7 +84,7 @@ describe('videos', () => {
     expect(response.headers.get('x-frame-options')).toBeNull();
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toContain(
-      "frame-ancestors 'self' capacitor://localhost http://localhost https://localhost http://localhost:5173 http://127.0.0.1:5173",
+      "frame-ancestors 'self' capacitor://localhost http://localhost https://localhost",
     );
     expect(policy).not.toMatch(/script-src|unsafe/);
     const html = await response.text();

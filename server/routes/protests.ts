@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
-import { sailorOfPath } from '../accounts/access.ts';
+import { accountWrites, sailorOfPath } from '../accounts/access.ts';
 import type { SailorSessions } from '../accounts/sessions.ts';
 import { localStamp } from '../dates.ts';
 import { sailClassReader } from '../db/sail-classes.ts';
-import { readFormBody } from '../forms/form-body.ts';
+import { boundedForm, sentForm } from '../forms/bounded-form.ts';
+import { FORM_LIMITS, SENDINGS_PER_BOAT } from '../forms/form-limits.ts';
 import { type PartyRole, type Protest, protestFormDescription, readProtest } from '../forms/protest-form.ts';
 import { API, failure, parseId } from '../http/request.ts';
 import { type ProtestEntry, protestListMarkup } from '../markup/protest-list.ts';
@@ -38,6 +39,9 @@ export function protestRoutes(db: Database.Database, sessions: SailorSessions): 
     .pluck();
   const ownPicture = db
     .prepare<[number, number]>('SELECT 1 FROM sailor_pictures WHERE id = ? AND boat_id = ?')
+    .pluck();
+  const protestsOfBoat = db
+    .prepare<[number], number>('SELECT count(*) FROM protests WHERE boat_id = ?')
     .pluck();
   const ownProtest = db.prepare<[number, number], { confirmed_at: string | null }>(
     'SELECT confirmed_at FROM protests WHERE id = ? AND boat_id = ?',
@@ -103,6 +107,7 @@ export function protestRoutes(db: Database.Database, sessions: SailorSessions): 
   });
 
   const ACCOUNT = '/authtoken/:token/id/:eventId/id_sc/:classId/id_boat/:boatId';
+  const writes = accountWrites(sessions);
   // the send and confirm paths name no class
   const SENDING = '/authtoken/:token/id/:eventId/id_boat/:boatId/t/:ms';
 
@@ -142,10 +147,10 @@ export function protestRoutes(db: Database.Database, sessions: SailorSessions): 
       // a description holds nothing but its sections: no error flag
       return c.json(description);
     })
-    .post(`${API}/races/sa-protest-send${SENDING}`, async (c) => {
+    .post(`${API}/races/sa-protest-send${SENDING}`, writes, boundedForm(FORM_LIMITS.protest), (c) => {
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
-      const reading = readProtest(await readFormBody(c), {
+      const reading = readProtest(sentForm(c), {
         eventId: sailor.event_id,
         ownBoatId: sailor.boat_id,
         isBoatOfEvent: (boatId) => boatOfEvent.get(boatId, sailor.event_id) !== undefined,
@@ -160,19 +165,26 @@ export function protestRoutes(db: Database.Database, sessions: SailorSessions): 
         if (earlier.confirmed_at !== null) {
           return c.json({ error: 1, error_message: 'the protest is lodged already' });
         }
+      } else if ((protestsOfBoat.get(sailor.boat_id) ?? 0) >= SENDINGS_PER_BOAT) {
+        return c.json({ error: 1, error_message: 'the boat has sent as many protests as it may' });
       }
       const id = store(sailor.boat_id, protest, localStamp(new Date()));
       return c.json({ error: 0, error_message: '', id_protest: id });
     })
-    .post(`${API}/races/sa-protest-confirm${SENDING}`, async (c) => {
-      const sailor = sailorOfPath(sessions, c);
-      if (!sailor) return failure(c);
-      const id = parseId((await readFormBody(c)).get('id_protest'));
-      if (id === null) return failure(c);
-      // a second confirmation of the same protest changes nothing and is no failure
-      if (confirmProtest.run(localStamp(new Date()), id, sailor.boat_id).changes === 0) {
-        if (!ownProtest.get(id, sailor.boat_id)) return failure(c);
-      }
-      return c.json({ error: 0 });
-    });
+    .post(
+      `${API}/races/sa-protest-confirm${SENDING}`,
+      writes,
+      boundedForm(FORM_LIMITS.protestConfirm),
+      (c) => {
+        const sailor = sailorOfPath(sessions, c);
+        if (!sailor) return failure(c);
+        const id = parseId(sentForm(c).get('id_protest'));
+        if (id === null) return failure(c);
+        // a second confirmation of the same protest changes nothing and is no failure
+        if (confirmProtest.run(localStamp(new Date()), id, sailor.boat_id).changes === 0) {
+          if (!ownProtest.get(id, sailor.boat_id)) return failure(c);
+        }
+        return c.json({ error: 0 });
+      },
+    );
 }

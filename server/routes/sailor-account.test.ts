@@ -1,4 +1,6 @@
+import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
+import { LOGIN_LIMITS } from '../accounts/login-limits.ts';
 import { TOKEN_LIFETIME_MS } from '../accounts/sessions.ts';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../db/seed/sailor-accounts.ts';
 import { accountPath, CREW, SAILOR, type TestService, testService } from '../test-service.ts';
@@ -69,6 +71,50 @@ describe('login', () => {
     },
     30_000,
   );
+});
+
+describe('the login limits', () => {
+  const HOME = '203.0.113.7';
+  const ELSEWHERE = '198.51.100.20';
+
+  it('hold back an address that guessed, while the owner on another address still logs in', async () => {
+    const service = testService({ dataset: 'one-event' });
+    for (let n = 0; n < LOGIN_LIMITS.pair; n++) {
+      expect(await service.post('/en/api/auth/index', login(DEMO_LOGINS.sailor, `guess-${n}`), HOME)).toEqual(
+        {
+          error: 1,
+        },
+      );
+    }
+    // the same refusal as a wrong password, even for the right one
+    expect(await service.post('/en/api/auth/index', login(DEMO_LOGINS.sailor, DEMO_PASSWORD), HOME)).toEqual({
+      error: 1,
+    });
+    const owner = await service.post(
+      '/en/api/auth/index',
+      login(DEMO_LOGINS.sailor, DEMO_PASSWORD),
+      ELSEWHERE,
+    );
+    expect(owner.error).toBe(0);
+    expect(await service.get(`/en/api/races/sa-documents${accountPath(owner.userinfo)}`)).toMatchObject({
+      error: 0,
+    });
+  }, 60_000);
+});
+
+describe('logout', () => {
+  it('ends the token it names at once, and no other', async () => {
+    const service = testService({ dataset: 'one-event' });
+    const [ended, kept] = [service.token(SAILOR.boatId), service.token(SAILOR.boatId)];
+    const documents = (token: string) =>
+      service.get(`/en/api/races/sa-documents${accountPath(token)}`).then((answer) => answer.error);
+    expect(await documents(ended)).toBe(0);
+    expect(await service.post('/en/api/auth/logout', [['authtoken', ended]])).toEqual({ error: 0 });
+    expect(await documents(ended)).toBe(1);
+    expect(await documents(kept)).toBe(0);
+    // a token that holds nothing (any more) is the account's usual refusal
+    expect(await service.post('/en/api/auth/logout', [['authtoken', ended]])).toEqual({ error: 1 });
+  });
 });
 
 describe('the token of an account path', () => {
@@ -200,7 +246,10 @@ describe('password change', () => {
   it.each([
     ['two different texts', 'Sails-2026', 'Sails-2027'],
     ['two empty fields', '', ''],
-    ['a password under 8 characters', 'Sail-26', 'Sail-26'],
+    ['a password under 10 characters', 'Sails-226', 'Sails-226'],
+    ['blanks alone', ' '.repeat(12), ' '.repeat(12)],
+    ['a common password', 'Password123', 'Password123'],
+    ['a password over 128 characters', 'x'.repeat(129), 'x'.repeat(129)],
   ])('refuses %s', async (_, pass, repass) => {
     const service = testService({ dataset: 'one-event' });
     const before = service.db
@@ -262,7 +311,7 @@ describe('the sailor’s documents', () => {
 });
 
 describe('document picture upload', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+  const JPEG = jpeg.encode({ width: 16, height: 12, data: Buffer.alloc(16 * 12 * 4, 0x80) }, 50).data;
   const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
   const upload = (service: TestService, token: string, base64: string, lang = 'en') =>
     service.post(`/${lang}/api/races/upload-document-base64/authtoken/${token}`, [['base64_file', base64]]);
@@ -284,13 +333,14 @@ describe('document picture upload', () => {
     expect(Buffer.compare(stored.jpeg, JPEG)).toBe(0);
   });
 
-  it('takes a picture of exactly the cap', async () => {
+  it('takes a picture of exactly the cap, and keeps it up to its end', async () => {
     const service = testService({ dataset: 'one-event' });
     const picture = Buffer.alloc(UPLOAD_CAP_BYTES, 0xab);
     JPEG.copy(picture);
-    expect(await upload(service, service.token(SAILOR.boatId), picture.toString('base64'))).toMatchObject({
-      error: 0,
-    });
+    const answer = await upload(service, service.token(SAILOR.boatId), picture.toString('base64'));
+    expect(answer).toMatchObject({ error: 0 });
+    const stored = service.db.prepare('SELECT jpeg FROM sailor_pictures WHERE id = ?').pluck().get(answer.id);
+    expect(Buffer.compare(stored as Buffer, JPEG)).toBe(0);
   });
 
   it.each([

@@ -1,12 +1,15 @@
 import type Database from 'better-sqlite3';
-import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { sailorOfPath } from '../accounts/access.ts';
+import { type Context, Hono } from 'hono';
+import { accountWrites, sailorOfPath } from '../accounts/access.ts';
+import { acceptablePassword } from '../accounts/password-rule.ts';
 import { hashPassword } from '../accounts/passwords.ts';
 import { type Sailor, type SailorSessions, TOKEN_LIFETIME_MS } from '../accounts/sessions.ts';
 import { dateText, localStamp } from '../dates.ts';
-import { firstMissing, readFormBody } from '../forms/form-body.ts';
-import { API, failure, parseId, serviceBase } from '../http/request.ts';
+import { boundedForm, sentForm } from '../forms/bounded-form.ts';
+import { firstMissing } from '../forms/form-body.ts';
+import { FORM_LIMITS } from '../forms/form-limits.ts';
+import { API, clientAddress, failure, parseId, serviceBase } from '../http/request.ts';
+import { checkedJpeg, PICTURE_BOUNDS } from '../media/jpeg-check.ts';
 import { sailorTexts } from '../sailor-texts.ts';
 
 /** The largest document picture a sailor can upload. */
@@ -19,7 +22,6 @@ const UPLOAD_BODY_LIMIT = Math.ceil(BASE64_CAP * 1.25) + 1024;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^(\+?[0-9][0-9 ().-]{3,30})?$/;
-export const PASSWORD_LENGTH = { min: 8, max: 128 };
 
 const ACCOUNT = '/authtoken/:token/id/:eventId/id_sc/:classId/id_boat/:boatId';
 
@@ -41,16 +43,13 @@ const boatInfo = (sailor: Sailor) => ({
   phone_public: sailor.phone_public,
 });
 
-/** The picture of a base64 text when it is a JPEG within the cap. */
-function jpegOf(text: string): Buffer | 'not-jpeg' | 'too-large' {
+/** The bytes of a base64 text within the cap. */
+function bytesOf(text: string): Buffer | 'not-jpeg' | 'too-large' {
   const base64 = text.replace(/\s+/g, '');
   if (base64.length > BASE64_CAP) return 'too-large';
   if (!BASE64.test(base64)) return 'not-jpeg';
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length > UPLOAD_CAP_BYTES) return 'too-large';
-  return bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
-    ? bytes
-    : 'not-jpeg';
+  return bytes.length > UPLOAD_CAP_BYTES ? 'too-large' : bytes;
 }
 
 /** Login, contact data and password, the sailor's documents and the document picture upload. */
@@ -78,14 +77,18 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
     'INSERT INTO sailor_pictures (boat_id, jpeg, uploaded_at) VALUES (?, ?, ?)',
   );
 
+  const uploadRefusal = (c: Context, message: (texts: ReturnType<typeof sailorTexts>['upload']) => string) =>
+    c.json({ error: 1, error_message: message(sailorTexts(c.req.param('lang')).upload) });
+  const writes = accountWrites(sessions);
+
   return new Hono()
-    .post(`${API}/auth/index`, async (c) => {
-      const body = await readFormBody(c);
+    .post(`${API}/auth/index`, boundedForm(FORM_LIMITS.login), async (c) => {
+      const body = sentForm(c);
       const eventId = parseId(body.get('idrace'));
       const user = body.get('login') ?? '';
       if (eventId === null || user === '') return failure(c);
       const now = Date.now();
-      const outcome = await sessions.login(eventId, user, body.get('password') ?? '', now);
+      const outcome = await sessions.login(eventId, user, body.get('password') ?? '', clientAddress(c), now);
       if (!outcome.ok) return failure(c);
       const pictures = `${serviceBase(c)}/media/photos/`;
       return c.json({
@@ -97,10 +100,14 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
         token_expires: new Date(now + TOKEN_LIFETIME_MS).toISOString(),
       });
     })
-    .post(`${API}/races/sa-data-send${ACCOUNT}/t/:ms`, async (c) => {
+    .post(`${API}/auth/logout`, boundedForm(FORM_LIMITS.logout), (c) => {
+      // the app does not wait for this answer: whatever it says, the phone has forgotten the token
+      return c.json({ error: sessions.endSession(sentForm(c).get('authtoken') ?? '') ? 0 : 1 });
+    })
+    .post(`${API}/races/sa-data-send${ACCOUNT}/t/:ms`, writes, boundedForm(FORM_LIMITS.contact), (c) => {
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
-      const body = await readFormBody(c);
+      const body = sentForm(c);
       if (firstMissing(body, ['email', 'phone'])) return failure(c);
       const email = body.get('email') ?? '';
       const phone = body.get('phone') ?? '';
@@ -108,20 +115,24 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
       setContact.run(email, phone, sailor.boat_id);
       return c.json({ error: 0 });
     })
-    .post(`${API}/races/sa-pass-send${ACCOUNT}/t/:ms`, async (c) => {
-      const sailor = sailorOfPath(sessions, c);
-      if (!sailor) return failure(c);
-      const body = await readFormBody(c);
-      if (firstMissing(body, ['pass', 'repass'])) return failure(c);
-      const password = body.get('pass') ?? '';
-      const length = [...password].length;
-      if (password !== body.get('repass') || length < PASSWORD_LENGTH.min || length > PASSWORD_LENGTH.max) {
-        return failure(c);
-      }
-      setPassword.run(await hashPassword(password), sailor.boat_id);
-      sessions.endOtherSessions(sailor.boat_id, c.req.param('token'));
-      return c.json({ error: 0 });
-    })
+    .post(
+      `${API}/races/sa-pass-send${ACCOUNT}/t/:ms`,
+      writes,
+      boundedForm(FORM_LIMITS.password),
+      async (c) => {
+        const sailor = sailorOfPath(sessions, c);
+        if (!sailor) return failure(c);
+        const body = sentForm(c);
+        if (firstMissing(body, ['pass', 'repass'])) return failure(c);
+        const password = body.get('pass') ?? '';
+        if (password !== body.get('repass') || !acceptablePassword(password)) return failure(c);
+        const hashed = await sessions.queuedHash(clientAddress(c), () => hashPassword(password));
+        if (hashed === null) return failure(c);
+        setPassword.run(hashed, sailor.boat_id);
+        sessions.endOtherSessions(sailor.boat_id, c.req.param('token'));
+        return c.json({ error: 0 });
+      },
+    )
     .get(`${API}/races/sa-documents${ACCOUNT}`, (c) => {
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
@@ -137,24 +148,29 @@ export function sailorAccountRoutes(db: Database.Database, sessions: SailorSessi
     })
     .post(
       `${API}/races/upload-document-base64/authtoken/:token`,
-      bodyLimit({
-        maxSize: UPLOAD_BODY_LIMIT,
-        onError: (c) =>
-          c.json({
-            error: 1,
-            error_message: sailorTexts(c.req.param('lang')).upload.tooLarge(UPLOAD_CAP_MB),
-          }),
+      accountWrites(sessions, (c) => uploadRefusal(c, (texts) => texts.busy)),
+      boundedForm({
+        fields: { base64_file: UPLOAD_BODY_LIMIT },
+        maxBytes: UPLOAD_BODY_LIMIT,
+        refusal: (c) => uploadRefusal(c, (texts) => texts.tooLarge(UPLOAD_CAP_MB)),
       }),
       async (c) => {
-        const texts = sailorTexts(c.req.param('lang')).upload;
         const sailor = sessions.sailorOf(c.req.param('token'));
-        if (!sailor) return c.json({ error: 1, error_message: texts.session });
-        const jpeg = jpegOf((await readFormBody(c)).get('base64_file') ?? '');
-        if (jpeg === 'not-jpeg') return c.json({ error: 1, error_message: texts.notJpeg });
-        if (jpeg === 'too-large') {
-          return c.json({ error: 1, error_message: texts.tooLarge(UPLOAD_CAP_MB) });
+        if (!sailor) return uploadRefusal(c, (texts) => texts.session);
+        const bytes = bytesOf(sentForm(c).get('base64_file') ?? '');
+        if (bytes === 'not-jpeg') return uploadRefusal(c, (texts) => texts.notJpeg);
+        if (bytes === 'too-large') return uploadRefusal(c, (texts) => texts.tooLarge(UPLOAD_CAP_MB));
+        const checked = await checkedJpeg(bytes);
+        if (!checked.ok) {
+          return uploadRefusal(c, (texts) =>
+            checked.reason === 'busy'
+              ? texts.busy
+              : checked.reason === 'too-large'
+                ? texts.tooManyPixels(PICTURE_BOUNDS.maxPixels / 1_000_000)
+                : texts.notJpeg,
+          );
         }
-        const { lastInsertRowid } = storePicture.run(sailor.boat_id, jpeg, localStamp(new Date()));
+        const { lastInsertRowid } = storePicture.run(sailor.boat_id, checked.jpeg, localStamp(new Date()));
         return c.json({ error: 0, id: Number(lastInsertRowid) });
       },
     );

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
-import { sailorOfPath } from '../accounts/access.ts';
+import { accountWrites, sailorOfPath } from '../accounts/access.ts';
 import type { SailorSessions } from '../accounts/sessions.ts';
 import { localStamp } from '../dates.ts';
-import { readFormBody } from '../forms/form-body.ts';
+import { boundedForm, sentForm } from '../forms/bounded-form.ts';
+import { SENDINGS_PER_BOAT } from '../forms/form-limits.ts';
 import { REQUEST_FAMILIES, type RequestFamily, readRequest } from '../forms/requests.ts';
 import { API, failure, parseId } from '../http/request.ts';
 
@@ -14,6 +15,9 @@ function familyRoutes(db: Database.Database, sessions: SailorSessions, family: R
   const { columns } = family;
   const raceNumbers = db.prepare<[number], number>('SELECT number FROM races WHERE class_id = ?').pluck();
   const groups = db.prepare<[], string>('SELECT name FROM fleet_groups').pluck();
+  const sentByBoat = db
+    .prepare<[number], number>(`SELECT count(*) FROM ${family.table} WHERE boat_id = ?`)
+    .pluck();
   const own = db.prepare<[number, number], Record<string, string | null>>(
     `SELECT ${columns.join(', ')}, confirmed_at FROM ${family.table} WHERE id = ? AND boat_id = ?`,
   );
@@ -56,11 +60,13 @@ function familyRoutes(db: Database.Database, sessions: SailorSessions, family: R
     },
   );
 
+  const writes = accountWrites(sessions);
+
   return new Hono()
-    .post(`${API}/races/${family.endpoint}-send${ACCOUNT}`, async (c) => {
+    .post(`${API}/races/${family.endpoint}-send${ACCOUNT}`, writes, boundedForm(family.limits.send), (c) => {
       const sailor = sailorOfPath(sessions, c);
       if (!sailor) return failure(c);
-      const reading = readRequest(family, await readFormBody(c), {
+      const reading = readRequest(family, sentForm(c), {
         lang: c.req.param('lang'),
         raceNumbers: new Set(raceNumbers.all(sailor.class_id)),
         groups: new Set(groups.all()),
@@ -69,6 +75,7 @@ function familyRoutes(db: Database.Database, sessions: SailorSessions, family: R
       const values = { ...reading.columns, sentAt: localStamp(new Date()) };
       let id = reading.id;
       if (id === null) {
+        if ((sentByBoat.get(sailor.boat_id) ?? 0) >= SENDINGS_PER_BOAT) return failure(c);
         id = Number(insert.run({ ...values, boatId: sailor.boat_id }).lastInsertRowid);
       } else {
         // a sending after Back names the first one; a confirmed one stays as it was confirmed
@@ -78,15 +85,20 @@ function familyRoutes(db: Database.Database, sessions: SailorSessions, family: R
       }
       return c.json({ error: 0, [family.idField]: id });
     })
-    .post(`${API}/races/${family.endpoint}-confirm${ACCOUNT}`, async (c) => {
-      const sailor = sailorOfPath(sessions, c);
-      if (!sailor) return failure(c);
-      const id = parseId((await readFormBody(c)).get(family.idField));
-      if (id === null || !confirmOnce(sailor, id, c.req.param('lang'))) return failure(c);
-      // the published entry shows on the class's notice list, which may be kept built
-      c.get('answers').invalidateClass(sailor.event_id, sailor.class_id);
-      return c.json({ error: 0 });
-    });
+    .post(
+      `${API}/races/${family.endpoint}-confirm${ACCOUNT}`,
+      writes,
+      boundedForm(family.limits.confirm),
+      (c) => {
+        const sailor = sailorOfPath(sessions, c);
+        if (!sailor) return failure(c);
+        const id = parseId(sentForm(c).get(family.idField));
+        if (id === null || !confirmOnce(sailor, id, c.req.param('lang'))) return failure(c);
+        // the published entry shows on the class's notice list, which may be kept built
+        c.get('answers').invalidateClass(sailor.event_id, sailor.class_id);
+        return c.json({ error: 0 });
+      },
+    );
 }
 
 /** Requests and score reviews: sending, sending again after Back, and confirming. */

@@ -275,6 +275,34 @@ describe('logout', () => {
     expect(appSession.userPhotos).toEqual([]);
     expect(navigate).toHaveBeenCalledWith({ name: 'race', params: { raceIndex: '1' } });
   });
+
+  it.each([
+    ['answers', () => answerWith({ error: 0 })],
+    ['does not know the request', () => fetchMock.mockResolvedValueOnce(new Response('', { status: 404 }))],
+    ['does not answer', () => fetchMock.mockReturnValueOnce(new Promise<Response>(() => {}))],
+  ])('tells the service to end the token, and logs out whether it %s', async (_, service) => {
+    useFramework7({
+      views: { main: { router: { allowPageChange: true, navigate: vi.fn(), on: vi.fn() } } },
+    } as never);
+    await secureSettings.set('_authToken', 'tok&=+');
+    service();
+
+    await logout();
+
+    expect(String(fetchMock.mock.calls[0]?.[0])).toBe('https://ws.test/en/api/auth/logout');
+    expect(fetchMock.mock.calls[0]?.[1]?.method).toBe('POST');
+    expect(sentBody()).toBe('authtoken=tok%26%3D%2B');
+    expect(await secureSettings.get('_authToken')).toBeUndefined();
+    expect(appSession.userData).toBeNull();
+  });
+
+  it('asks nothing of the service when no token is kept', async () => {
+    useFramework7({
+      views: { main: { router: { allowPageChange: true, navigate: vi.fn(), on: vi.fn() } } },
+    } as never);
+    await logout();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
 });
 
 describe('a reload', () => {

@@ -9,6 +9,10 @@ import { appSession, isLoggedIn } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
 
 export const LOGIN_ENDPOINT = '/api/auth/index';
+export const LOGOUT_ENDPOINT = '/api/auth/logout';
+
+/** Whatever the service answers a logout, or whether it answers at all, the app is logged out. */
+const logoutAnswer = answer({});
 
 /**
  * The login answer: the sailor record, the photos the sailor is tagged in, the token of the account and,
@@ -46,6 +50,9 @@ export function loginFields(raceId: number, user: string, password: string): Arr
     ['ok', '1'],
   ];
 }
+
+/** The logout body: the token to end. */
+export const logoutFields = (token: string): Array<[string, FieldValue]> => [['authtoken', token]];
 
 /** "Remember login" is on: the stored setting reads as the number 1. */
 export function remembersLogin(): boolean {
@@ -131,8 +138,14 @@ export async function currentToken(): Promise<string> {
   return (await secureSettings.get('_authToken')) ?? '';
 }
 
-/** Forgets the token, the saved credentials, the drafts and the sailor, then opens the current event again. */
+/**
+ * Forgets the token, the saved credentials, the drafts and the sailor, then opens the current event again.
+ * The service is told to end the token too, without waiting: a service that does not know the request (or
+ * no answer) changes nothing here, and the token is gone from the phone either way.
+ */
 export async function logout(): Promise<void> {
+  const token = await secureSettings.get('_authToken');
+  if (token) void api.post(LOGOUT_ENDPOINT, logoutFields(token), logoutAnswer);
   await Promise.all([
     secureSettings.remove('_authToken'),
     secureSettings.remove('_user'),
