@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 import { answer, answerSchema } from './answer-fields.ts';
 import { api, type FieldValue, forgetAccountAnswers, type Loading } from './client.ts';
+import { bridge } from './device/device.ts';
 import { formDrafts } from './form-drafts.ts';
 import { navigate } from './navigation.ts';
-import { registerDeviceToken } from './push-registration.ts';
 import { sailorRecord } from './sailor-record.ts';
 import { appSession, isLoggedIn } from './session.ts';
 import { secureSettings, settings } from './settings.ts';
@@ -92,8 +92,13 @@ export async function authReview(
   if (remembersLogin()) {
     await Promise.all([secureSettings.set('_user', login), secureSettings.set('_password', secret)]);
   }
-  // on a phone the push settings learn the sailor's class and sail number; the login does not wait for it
-  void registerDeviceToken('update', false);
+  // on a phone the push settings learn the sailor's class and sail number; the login does not wait for it.
+  // The registration comes with the device code, which a plain browser never loads.
+  if (bridge()) {
+    void import('./push-registration.ts').then(({ registerDeviceToken }) =>
+      registerDeviceToken('update', false),
+    );
+  }
   return true;
 }
 
