@@ -57,7 +57,12 @@ export async function protestFormOpen(browser: Browser, origin: string): Promise
     await page
       .locator('.page-current[data-name="sailor-account-home"] a[href="/sailor-account-protests/"]')
       .click();
-    await page.locator('.page-current[data-name="sailor-account-protests"] .docs-list').waitFor();
+    // the list has settled once its content or its empty text shows
+    await page
+      .locator('.page-current[data-name="sailor-account-protests"]')
+      .locator('.docs-list, .load-empty')
+      .first()
+      .waitFor();
     await page.waitForTimeout(500);
     const drawn = (await page.evaluate(OPEN_FORM)) as number;
     await page.waitForTimeout(500);

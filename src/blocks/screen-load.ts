@@ -9,6 +9,11 @@ import type { ScreenContext } from './screen.ts';
  */
 export type LoadOutcome<T> = Outcome<T> | { ok: true; answer: T; keptAt?: number };
 
+/** The moment a copy kept on the device was taken; none for an answer of the service. */
+export function keptAtOf<T>(outcome: LoadOutcome<T>): number | undefined {
+  return outcome.ok && 'keptAt' in outcome ? outcome.keptAt : undefined;
+}
+
 /** What one screen (or one tab) loads: the same request, for a key that names the class ("" for none). */
 export interface AnswerLoad<T> {
   request(key: string): Promise<LoadOutcome<T>>;
@@ -66,7 +71,7 @@ export function screenLoad<T>(spec: AnswerLoad<T>, firstKey = ''): ScreenLoad {
     if (outcome.ok) {
       spec.take(outcome.answer);
       contentKey = key;
-      keptAt = 'keptAt' in outcome ? outcome.keptAt : undefined;
+      keptAt = keptAtOf(outcome);
       phase = keptAt === undefined ? 'shown' : 'failed';
     } else {
       phase = 'failed';

@@ -1,6 +1,6 @@
 import { type LoadView, loadStates } from '../../blocks/load-states.ts';
 import { redraw, type ScreenContext } from '../../blocks/screen.ts';
-import { reloadWhenOnline } from '../../blocks/screen-load.ts';
+import { keptAtOf, reloadWhenOnline } from '../../blocks/screen-load.ts';
 import { api, type RequestOptions } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { eventPagePath, handOver } from '../../ground/navigation.ts';
@@ -46,7 +46,14 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
    * `shown` once an answer's list is drawn (it stays in view under a later failure); never for one event,
    * whose page opens instead.
    */
-  const info = { races: [] as EventRecord[], shown: false, loading: true, failed: false };
+  const info = {
+    races: [] as EventRecord[],
+    shown: false,
+    loading: true,
+    failed: false,
+    /** When the list shown is a copy kept on the device: the moment it was taken. */
+    keptAt: undefined as number | undefined,
+  };
   let carousel: { destroy(): void } | null = null;
   /**
    * Counts the showings and the moments the list is left: a request sent ahead belongs to no page, so its
@@ -71,6 +78,9 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     const { races, clubs, groups, requestfor } = outcome.answer;
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
+    // a copy kept on the device is shown with its age, and says that the service could not be reached
+    info.keptAt = keptAtOf(outcome);
+    info.failed = info.keptAt !== undefined;
     if (races.length === 1) {
       // fetched and decoded while the hand-over delay runs, the pictures do not hold back the event page's paint
       const [only] = races;
@@ -102,6 +112,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
   const states = (): LoadView => ({
     phase: info.loading ? 'loading' : info.failed ? 'failed' : 'shown',
     hasContent: info.shown,
+    keptAt: info.keptAt,
     empty: info.races.length === 0,
     emptyKey: 'app.no-events',
     failedKey: 'app.events-failed',
