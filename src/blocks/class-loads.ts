@@ -47,8 +47,8 @@ export function classLoader<S extends v.GenericSchema>(ctx: ScreenContext, load:
     take: load.take,
     empty: load.empty,
     emptyKey: load.emptyKey,
-    async redraw(taken) {
-      await redraw(ctx, { icons: first, afterUpdate: taken ? load.afterUpdate : undefined });
+    async redraw(fresh) {
+      await redraw(ctx, { icons: first, afterUpdate: fresh ? load.afterUpdate : undefined });
       for (const code of others) setSailclassIcons(code);
     },
   });

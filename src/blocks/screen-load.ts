@@ -9,6 +9,11 @@ import type { ScreenContext } from './screen.ts';
  */
 export type LoadOutcome<T> = Outcome<T> | { ok: true; answer: T; keptAt?: number };
 
+/** The moment a copy kept on the device was taken; none for an answer of the service. */
+export function keptAtOf<T>(outcome: LoadOutcome<T>): number | undefined {
+  return outcome.ok && 'keptAt' in outcome ? outcome.keptAt : undefined;
+}
+
 /** What one screen (or one tab) loads: the same request, for a key that names the class ("" for none). */
 export interface AnswerLoad<T> {
   request(key: string): Promise<LoadOutcome<T>>;
@@ -19,17 +24,15 @@ export interface AnswerLoad<T> {
   /** The catalogue key of the screen's empty text. */
   emptyKey: string;
   /**
-   * Draws the screen again: when a load starts and once it has settled. `taken` says that an answer was
-   * taken, so the content's own DOM work (lists drawn by hand) runs.
+   * Draws the screen again: when a load starts and once it has settled. `fresh` says that the content's own
+   * DOM work (lists drawn by hand) must run: an answer was taken, or the content comes back into view.
    */
-  redraw(taken: boolean): Promise<void>;
+  redraw(fresh: boolean): Promise<void>;
 }
 
 export interface ScreenLoad {
   /** Loads the answer for the key (the key asked last when none is given); the load asked last wins. */
   load(key?: string): Promise<void>;
-  /** The key asked last. */
-  asked(): string;
   /** What the frame draws: the phase, whether the content answers the key asked last, and "Try again". */
   view(): LoadView;
 }
@@ -40,8 +43,8 @@ export interface ScreenLoad {
  * it was for the same key, and offers "Try again", which asks the same key again. A copy kept on the
  * device counts as content, with its age, and still says that the service could not be reached.
  */
-export function screenLoad<T>(spec: AnswerLoad<T>, firstKey = ''): ScreenLoad {
-  let asked = firstKey;
+export function screenLoad<T>(spec: AnswerLoad<T>): ScreenLoad {
+  let asked = '';
   let contentKey: string | undefined;
   let phase: LoadPhase = 'loading';
   let keptAt: number | undefined;
@@ -66,7 +69,7 @@ export function screenLoad<T>(spec: AnswerLoad<T>, firstKey = ''): ScreenLoad {
     if (outcome.ok) {
       spec.take(outcome.answer, key);
       contentKey = key;
-      keptAt = 'keptAt' in outcome ? outcome.keptAt : undefined;
+      keptAt = keptAtOf(outcome);
       phase = keptAt === undefined ? 'shown' : 'failed';
     } else {
       phase = 'failed';
@@ -76,7 +79,6 @@ export function screenLoad<T>(spec: AnswerLoad<T>, firstKey = ''): ScreenLoad {
 
   return {
     load,
-    asked: () => asked,
     view: () => {
       const hasContent = contentKey === asked;
       return {

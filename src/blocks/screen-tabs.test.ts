@@ -27,15 +27,16 @@ describe('tabForRoute', () => {
 });
 
 /** A tabbed screen of two tabs, drawn and set up as the router would; each tab logs its loads. */
-function setUp(route: string | undefined, drawnOpen?: string) {
+function setUp(route: string | undefined, drawnOpen?: string, tracking: Partial<ScreenTab> = {}) {
   const loads: string[] = [];
-  const tab = (id: string, routes: string[]): ScreenTab => ({
+  const tab = (id: string, routes: string[], extra: Partial<ScreenTab> = {}): ScreenTab => ({
     id,
     routes,
     key: `menu.${id}`,
     label: id,
     load: (classId) => loads.push(classId === undefined ? id : `${id} ${classId}`),
-    panel: () => $h`<p>${id}</p>`,
+    panel: () => $h`<p class="panel">${id}</p>`,
+    ...extra,
   });
   const handlers: Array<() => void> = [];
   const drawn: HTMLElement[] = [];
@@ -52,7 +53,7 @@ function setUp(route: string | undefined, drawnOpen?: string) {
     {
       name: 'live-race',
       chrome: { $h, route: 'live-race' },
-      tabs: [tab('dashboardTab', ['dashboard', '0']), tab('trackingTab', ['tracking'])],
+      tabs: [tab('dashboardTab', ['dashboard', '0']), tab('trackingTab', ['tracking'], tracking)],
       ...(drawnOpen ? { drawnOpen } : {}),
     },
   );
@@ -93,5 +94,29 @@ describe('a tabbed screen', () => {
     page?.querySelector<HTMLElement>('#trackingTab-tab')?.click();
     screen.shown()?.load?.(104);
     expect(loads).toEqual(['dashboardTab', 'trackingTab', 'trackingTab 104']);
+  });
+
+  it("draws a tab's header above the states of its load, and loads the tab shown again when the connection is back", () => {
+    const { loads, page } = setUp('tracking', undefined, {
+      header: () => $h`<div class="selector"></div>`,
+      states: () => ({
+        phase: 'failed',
+        hasContent: false,
+        empty: false,
+        emptyKey: 'app.no-items',
+        retry: () => {},
+      }),
+    });
+    const tracking = page?.querySelector('#trackingTab');
+    expect([...(tracking?.children ?? [])].map((child) => child.className)).toEqual([
+      'selector',
+      'load-states load-failed',
+    ]);
+    expect(tracking?.querySelector('.panel')).toBeNull();
+    expect(page?.querySelector('#dashboardTab .panel')?.textContent).toBe('dashboardTab');
+
+    page?.classList.add('page-current');
+    window.dispatchEvent(new Event('online'));
+    expect(loads).toEqual(['trackingTab', 'trackingTab']);
   });
 });

@@ -1,6 +1,6 @@
 import { type LoadView, loadStates } from '../../blocks/load-states.ts';
 import { redraw, type ScreenContext } from '../../blocks/screen.ts';
-import { reloadWhenOnline } from '../../blocks/screen-load.ts';
+import { keptAtOf, reloadWhenOnline } from '../../blocks/screen-load.ts';
 import { api, type RequestOptions } from '../../ground/client.ts';
 import { setAnalyticsEvent } from '../../ground/device/device.ts';
 import { eventPagePath, handOver } from '../../ground/navigation.ts';
@@ -51,7 +51,7 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     shown: false,
     loading: true,
     failed: false,
-    /** When the list in view is a copy kept on the device: the moment it came. */
+    /** When the list shown is a copy kept on the device: the moment it was taken. */
     keptAt: undefined as number | undefined,
   };
   let carousel: { destroy(): void } | null = null;
@@ -78,7 +78,9 @@ export default function eventList(_props: unknown, ctx: ScreenContext) {
     const { races, clubs, groups, requestfor } = outcome.answer;
     Object.assign(appSession, { races, clubs, groups, requestFor: requestfor });
     info.races = races;
-    info.keptAt = outcome.keptAt;
+    // a copy kept on the device is shown with its age, and says that the service could not be reached
+    info.keptAt = keptAtOf(outcome);
+    info.failed = info.keptAt !== undefined;
     if (races.length === 1) {
       // fetched and decoded while the hand-over delay runs, the pictures do not hold back the event page's paint
       const [only] = races;

@@ -41,13 +41,13 @@ export default function newsItem(props: { id?: string }, ctx: ScreenContext) {
     },
     empty: () => info.title === '' && info.summary === '' && info.text === '' && info.images.length === 0,
     emptyKey: 'app.no-items',
-    async redraw(taken) {
-      if (taken) {
+    async redraw(fresh) {
+      if (fresh) {
         carousel?.destroy();
         carousel = null;
       }
       await redraw(ctx);
-      if (taken) await showPictures();
+      if (fresh) await showPictures();
     },
   });
 

@@ -29,13 +29,13 @@ export default function accountListScreen(_props: unknown, ctx: ScreenContext) {
   });
 
   /** The way to the form stays in reach whatever came of the list; the heading belongs to the list. */
-  const invitation = ({ keys, form }: NonNullable<AccountList['invitation']>) => $h`
-    <div class="block block-strong inset account-invitation">
+  const invitation = ({ keys, form }: NonNullable<AccountList['invitation']>) =>
+    $h`<div class="block block-strong inset account-invitation">
       <p>${translate(`${keys}_alertformtext`)}</p>
       <a href=${form} class="button button-fill">${translate(`${keys}_alertgo`)}</a>
     </div>`;
-  const heading = ({ keys }: NonNullable<AccountList['invitation']>) => $h`
-    <div class="block account-list-heading">
+  const heading = ({ keys }: NonNullable<AccountList['invitation']>) =>
+    $h`<div class="block account-list-heading">
       <h3>${translate(`${keys}_text`)}</h3>
       <p>${translate(`${keys}_text2`)}</p>
     </div>`;
