@@ -25,16 +25,19 @@ test.describe('without a connection', () => {
     await expect(line).toHaveText('No network connection');
     await expect(line).toBeInViewport();
     await app.screen('race').locator('.event-tile', { hasText: 'Results' }).click();
+    // the copy of the standings loaded before is in view, with its age, under the failure
     const failed = results.locator('.load-failure');
     await expect(failed).toContainText('The content could not be loaded.');
-    await expect(results.locator('.result-row')).toHaveCount(0);
+    await expect(results.locator('.load-age')).toContainText('As of');
+    await expect(results.locator('.result-row').first()).toBeVisible();
     await app.expectNoLoadingFeedback();
     const asked = app.pathsTo(RESULTS).length;
 
     await context.setOffline(false);
     await expect(line).toBeHidden();
-    await expect(results.locator('.result-row').first()).toBeVisible();
     await expect(failed).toHaveCount(0);
+    await expect(results.locator('.load-age')).toHaveCount(0);
+    await expect(results.locator('.result-row').first()).toBeVisible();
     // only the screen in view asks again, once
     expect(app.pathsTo(RESULTS)).toHaveLength(asked + 1);
     expect(errors).toEqual([]);
