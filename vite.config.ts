@@ -1,8 +1,9 @@
-import { cpSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
+import { type CatalogueNode, entriesNotCovered } from './scripts/fallback-catalogues.ts';
 import { SERVICE_PATHS } from './server/service-paths.ts';
 import { appConfig } from './src/ground/config.ts';
 import * as identity from './src/ground/identity.ts';
@@ -317,6 +318,33 @@ function eventsPreload(env: Record<string, string>): Plugin {
   };
 }
 
+const CATALOGUE = /\/src\/localization\/([a-z]{2,3})\.json$/;
+
+/**
+ * The current language is always one of the app's languages (the start sets the only one, or the one
+ * chosen from their list), and a fallback's text is read only for a key the current language lacks. A
+ * fallback catalogue that is no language of the app ships only those entries that some language of the
+ * app lacks; with every key in English, the Spanish one ships empty instead of as 8 KB on the first screen.
+ */
+function fallbackCataloguesTrimmed(): Plugin {
+  const languages = appConfig.languages.map(({ code }) => code);
+  // a language without a catalogue of its own has every key to take from the fallbacks
+  const readTable = (code: string): CatalogueNode => {
+    const file = resolve(`src/localization/${code}.json`);
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).translation : {};
+  };
+  return {
+    name: 'tidewing-fallback-catalogues',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      const code = CATALOGUE.exec(id.replace(/\\/g, '/'))?.[1];
+      if (!code || languages.includes(code) || !appConfig.fallbackLanguages.includes(code)) return null;
+      return JSON.stringify({ translation: entriesNotCovered(readTable(code), languages.map(readTable)) });
+    },
+  };
+}
+
 function origin(address: string | undefined): string {
   if (!address) return '';
   try {
@@ -369,6 +397,7 @@ export default defineConfig(({ mode, command }) => {
       copyStatic(),
       webManifest(),
       eventsPreload(env),
+      fallbackCataloguesTrimmed(),
       offlineApp(),
       contentSecurityPolicy(env, command === 'serve'),
     ],
