@@ -217,11 +217,18 @@ function coreParts(sheet: string): Map<string, string> {
  * a screen brings the core styles it uses as it brings the other components' ones. The whole core sheet
  * is refused: it would put every component on the first screen.
  */
+/** The framework's icon font, inlined in its core styles as a data address. */
+const ICON_FONT = /url\('data:application\/font-woff;charset=utf-8;base64, ?([A-Za-z0-9+/=]+)'\)/;
+
 function frameworkCoreParts(): Plugin {
   let parts: Map<string, string> | undefined;
+  let build = false;
   return {
     name: 'tidewing-framework-parts',
     enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
     load(id) {
       const [file = '', query = ''] = id.split('?');
       if (!file.replace(/\\/g, '/').endsWith('/node_modules/framework7/framework7.css')) return null;
@@ -231,7 +238,17 @@ function frameworkCoreParts(): Plugin {
       parts ??= coreParts(readFileSync(file, 'utf8'));
       const part = parts.get(name);
       if (part === undefined) this.error(`The framework's core styles have no part "${name}"`);
-      return part;
+      if (!build) return part;
+      // the icon font is some 3.5 KB that no compression shrinks, and the first screen draws none of its
+      // icons: as a file of its own it comes when a screen first shows one (the offline app keeps it too)
+      return part.replace(ICON_FONT, (_all, data: string) => {
+        const font = this.emitFile({
+          type: 'asset',
+          name: 'framework7-core-icons.woff',
+          source: Buffer.from(data, 'base64'),
+        });
+        return `url(__VITE_ASSET__${font}__)`;
+      });
     },
   };
 }
