@@ -2,7 +2,6 @@ import Framework7 from 'framework7';
 import Accordion from 'framework7/components/accordion';
 import Dialog from 'framework7/components/dialog';
 import Preloader from 'framework7/components/preloader';
-import Tabs from 'framework7/components/tabs';
 import { gateServiceMarkupClicks } from '../blocks/service-links.ts';
 import type { H } from '../blocks/view-context.ts';
 import { useCatalogue } from '../ground/alerts.ts';
@@ -19,7 +18,7 @@ import { showConnectionLine } from './connection-line.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
 import { routes } from './routes.ts';
 
-Framework7.use([Accordion, Dialog, Preloader, Tabs]);
+Framework7.use([Accordion, Dialog, Preloader]);
 
 /** The framework's colour styles are built with the app and sit in the page already; it need not build them again. */
 class TidewingFramework extends Framework7 {
