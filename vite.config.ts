@@ -1,8 +1,9 @@
-import { cpSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
+import { type CatalogueNode, entriesNotCovered } from './scripts/fallback-catalogues.ts';
 import { SERVICE_PATHS } from './server/service-paths.ts';
 import { appConfig } from './src/ground/config.ts';
 import * as identity from './src/ground/identity.ts';
@@ -216,11 +217,18 @@ function coreParts(sheet: string): Map<string, string> {
  * a screen brings the core styles it uses as it brings the other components' ones. The whole core sheet
  * is refused: it would put every component on the first screen.
  */
+/** The framework's icon font, inlined in its core styles as a data address. */
+const ICON_FONT = /url\('data:application\/font-woff;charset=utf-8;base64, ?([A-Za-z0-9+/=]+)'\)/;
+
 function frameworkCoreParts(): Plugin {
   let parts: Map<string, string> | undefined;
+  let build = false;
   return {
     name: 'tidewing-framework-parts',
     enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
     load(id) {
       const [file = '', query = ''] = id.split('?');
       if (!file.replace(/\\/g, '/').endsWith('/node_modules/framework7/framework7.css')) return null;
@@ -230,7 +238,17 @@ function frameworkCoreParts(): Plugin {
       parts ??= coreParts(readFileSync(file, 'utf8'));
       const part = parts.get(name);
       if (part === undefined) this.error(`The framework's core styles have no part "${name}"`);
-      return part;
+      if (!build) return part;
+      // the icon font is some 3.5 KB that no compression shrinks, and the first screen draws none of its
+      // icons: as a file of its own it comes when a screen first shows one (the offline app keeps it too)
+      return part.replace(ICON_FONT, (_all, data: string) => {
+        const font = this.emitFile({
+          type: 'asset',
+          name: 'framework7-core-icons.woff',
+          source: Buffer.from(data, 'base64'),
+        });
+        return `url(__VITE_ASSET__${font}__)`;
+      });
     },
   };
 }
@@ -317,6 +335,33 @@ function eventsPreload(env: Record<string, string>): Plugin {
   };
 }
 
+const CATALOGUE = /\/src\/localization\/([a-z]{2,3})\.json$/;
+
+/**
+ * The current language is always one of the app's languages (the start sets the only one, or the one
+ * chosen from their list), and a fallback's text is read only for a key the current language lacks. A
+ * fallback catalogue that is no language of the app ships only those entries that some language of the
+ * app lacks; with every key in English, the Spanish one ships empty instead of as 8 KB on the first screen.
+ */
+function fallbackCataloguesTrimmed(): Plugin {
+  const languages = appConfig.languages.map(({ code }) => code);
+  // a language without a catalogue of its own has every key to take from the fallbacks
+  const readTable = (code: string): CatalogueNode => {
+    const file = resolve(`src/localization/${code}.json`);
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).translation : {};
+  };
+  return {
+    name: 'tidewing-fallback-catalogues',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      const code = CATALOGUE.exec(id.replace(/\\/g, '/'))?.[1];
+      if (!code || languages.includes(code) || !appConfig.fallbackLanguages.includes(code)) return null;
+      return JSON.stringify({ translation: entriesNotCovered(readTable(code), languages.map(readTable)) });
+    },
+  };
+}
+
 function origin(address: string | undefined): string {
   if (!address) return '';
   try {
@@ -369,6 +414,7 @@ export default defineConfig(({ mode, command }) => {
       copyStatic(),
       webManifest(),
       eventsPreload(env),
+      fallbackCataloguesTrimmed(),
       offlineApp(),
       contentSecurityPolicy(env, command === 'serve'),
     ],

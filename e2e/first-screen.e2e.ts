@@ -63,4 +63,22 @@ test.describe('the first screen', () => {
     expect(frames.seen).toBeGreaterThan(0);
     expect(frames).toMatchObject({ withoutPage: 0, twoRoots: 0, violations: [] });
   });
+
+  test("a tap on the menu button before the menu's code has arrived opens the menu once it has", async ({
+    app,
+    page,
+  }) => {
+    // the side menu's code comes after the first screen, here held back as on a slow network
+    const menuCode = await app.holdNext(/\/assets\/side-menu-code-[^/]*\.js$/);
+    await page.goto(serviceUrl('oneEvent'));
+    await expect(page.locator('.page-current[data-name="race"] .event-tile').first()).toBeVisible();
+    await expect.poll(() => menuCode.asked.length).toBe(1);
+
+    await page.locator('.page-current .navbar a[aria-label="Menu"]').click();
+    const menu = page.locator('.panel-right');
+    await expect(menu).not.toHaveClass(/panel-in/);
+    expect(await menuCode.release()).toEqual(['answered']);
+    await expect(menu).toHaveClass(/panel-in/);
+    await expect(menu.locator('.menu-list')).toBeVisible();
+  });
 });

@@ -1,11 +1,8 @@
 import Framework7 from 'framework7';
 import Accordion from 'framework7/components/accordion';
 import Dialog from 'framework7/components/dialog';
-import Panel from 'framework7/components/panel';
 import Preloader from 'framework7/components/preloader';
-import Tabs from 'framework7/components/tabs';
 import { gateServiceMarkupClicks } from '../blocks/service-links.ts';
-import { rightMenu } from '../blocks/side-menu.ts';
 import type { H } from '../blocks/view-context.ts';
 import { useCatalogue } from '../ground/alerts.ts';
 import { abandonLoads, useLoadingFeedback, usePages } from '../ground/client.ts';
@@ -19,10 +16,9 @@ import { requestEventsAhead } from '../screens/event/event-list.ts';
 import { initAppConfig } from './config-init.ts';
 import { showConnectionLine } from './connection-line.ts';
 import { keepCoveredPagesInert, sideMenuFocus } from './keyboard-focus.ts';
-import { menuEntries } from './menu.ts';
 import { routes } from './routes.ts';
 
-Framework7.use([Accordion, Dialog, Panel, Preloader, Tabs]);
+Framework7.use([Accordion, Dialog, Preloader]);
 
 /** The framework's colour styles are built with the app and sit in the page already; it need not build them again. */
 class TidewingFramework extends Framework7 {
@@ -32,10 +28,20 @@ class TidewingFramework extends Framework7 {
 /**
  * The side menu follows the current event, class and login, and nobody sees it until it opens: it is drawn
  * from them each time it is about to open, not at start nor whenever a screen mounts, so that work never
- * holds back a page coming into view.
+ * holds back a page coming into view. Its code, the framework's panels included, is no part of the first
+ * screen's: it comes once the first screen is in view, or at the first tap on the menu button if that is
+ * sooner.
  */
 interface SideMenu {
+  draw?: ($h: H) => unknown;
   drawn: boolean;
+}
+
+type SideMenuCode = typeof import('./side-menu-code.ts');
+
+/** The framework skips its own click handling for an event so marked (as the service's markup does). */
+interface FrameworkClick extends MouseEvent {
+  preventF7Router?: boolean;
 }
 
 /** The framework emits `panelBeforeOpen` just before `panelOpen`; its types name only the latter. */
@@ -45,7 +51,7 @@ const PANEL_BEFORE_OPEN = 'panelBeforeOpen' as 'panelOpen';
 function rootComponent(ctx: { $h: H }, menu: SideMenu) {
   return () => ctx.$h`<div id="app">
     <div class="panel panel-right panel-cover dark" role="dialog" aria-modal="true" aria-label=${translate('app.menu')}>
-      ${menu.drawn ? rightMenu({ $h: ctx.$h, route: '' }, menuEntries()) : null}
+      ${menu.drawn && menu.draw ? menu.draw(ctx.$h) : null}
     </div>
     <div class="view view-main view-init safe-areas" data-url="/"></div>
   </div>`;
@@ -164,6 +170,7 @@ export function createApp({ device, startDevice, animate = true }: StartOptions)
   // run); leaving the page, by Back or any other way, abandons it
   usePages(() => (app.views.main?.router as { currentPageEl?: HTMLElement } | undefined)?.currentPageEl);
   app.on('pageBeforeOut', (page: { el: HTMLElement }) => abandonLoads(page.el));
+  sideMenuCodeLater(app, menu, animate);
   // the root's re-render comes before the panel's first frame on screen
   app.on(PANEL_BEFORE_OPEN, () => {
     menu.drawn = true;
@@ -171,4 +178,44 @@ export function createApp({ device, startDevice, animate = true }: StartOptions)
     menuDrawn = root ? root.update() : Promise.resolve();
   });
   return app;
+}
+
+/**
+ * Fetches the side menu's code once a screen after the start screen is in view. A tap on the menu button
+ * before it has arrived opens the menu once it has; afterwards the framework's own handling opens it.
+ */
+function sideMenuCodeLater(app: Framework7, menu: SideMenu, animate: boolean): void {
+  let code: Promise<SideMenuCode> | undefined;
+  let ready = false;
+  const load = () => {
+    // a fetch that failed is tried again at the next screen or tap
+    code ??= import('./side-menu-code.ts').then(
+      async (loaded) => {
+        await app.loadModule(loaded.Panel);
+        menu.draw = loaded.drawMenu;
+        ready = true;
+        return loaded;
+      },
+      (error: unknown) => {
+        code = undefined;
+        throw error;
+      },
+    );
+    return code;
+  };
+  app.on('pageAfterIn', (page: { name?: string }) => {
+    if (page.name !== 'init') void load().catch(() => {});
+  });
+  document.addEventListener('click', (event) => {
+    // the service's markup never drives the app (the gate marks its taps as the framework's skipped ones)
+    if (ready || (event as FrameworkClick).preventF7Router) return;
+    const opener = event.target instanceof Element ? event.target.closest<HTMLElement>('.panel-open') : null;
+    if (!opener) return;
+    event.preventDefault();
+    const panel = opener.dataset.panel ?? '.panel-right';
+    void load().then(
+      () => app.panel.open(panel, animate),
+      () => {},
+    );
+  });
 }

@@ -53,7 +53,8 @@ export function sideMenuFocus(
   });
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
-    const panel = app.panel.get(menuSelector);
+    // the framework's panels arrive with the side menu's code, after the first screen
+    const panel = app.panel?.get(menuSelector);
     if (!panel?.opened) return;
     event.preventDefault();
     panel.close(true);

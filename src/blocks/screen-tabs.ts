@@ -2,6 +2,7 @@ import 'framework7/css?part=toolbar';
 import 'framework7/components/tabs/css';
 import { framework7 } from '../ground/framework.ts';
 import { eventPagePath } from '../ground/navigation.ts';
+import { frameworkTabs } from './framework-tabs.ts';
 import { type LoadView, loadStates } from './load-states.ts';
 import { pageNavbar } from './navbar.ts';
 import type { ScreenContext } from './screen.ts';
@@ -64,7 +65,7 @@ function screenTabs(ctx: ScreenContext) {
     const tabEl = page()?.querySelector<HTMLElement>(`.tabs > .tab#${id}`);
     if (!tabEl) return;
     const tabLinkEl = page()?.querySelector<HTMLElement>(`.tabbar a[href="#${id}"]`) ?? undefined;
-    framework7()?.tab.show(tabEl, tabLinkEl, animationsOn());
+    frameworkTabs()?.show(tabEl, tabLinkEl, animationsOn());
     for (const link of links()) {
       const selected = link === tabLinkEl;
       link.setAttribute('aria-selected', String(selected));

@@ -1,8 +1,8 @@
+import { frameworkTabs } from '../../blocks/framework-tabs.ts';
 import { redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { animationsOn } from '../../blocks/screen-tabs.ts';
 import { serviceMarkup } from '../../blocks/service-markup.ts';
 import type { VNode } from '../../blocks/view-context.ts';
-import { framework7 } from '../../ground/framework.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import { translate } from '../../localization/i18n.ts';
 import { ACCOUNT_HOME, type AccountPage, type accountScreen } from './account-frame.ts';
@@ -106,7 +106,7 @@ export function sendSteps(ctx: ScreenContext, account: ReturnType<typeof account
   async function showEnd() {
     const end = pageEl()?.querySelector<HTMLElement>('.send-steps > #endForm');
     if (!end) return;
-    framework7()?.tab.show(end, animationsOn());
+    frameworkTabs()?.show(end, animationsOn());
     for (const panel of end.parentElement?.children ?? []) {
       if (panel instanceof HTMLElement) panel.inert = panel !== end;
     }
