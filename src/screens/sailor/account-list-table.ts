@@ -1,4 +1,5 @@
 import { type AccountSegment, BOAT_SEGMENTS } from './account-paths.ts';
+import { LIST_ROUTES } from './account-routes.ts';
 import { PROTEST_REQUESTS } from './protest-answers.ts';
 import { REQUEST_FAMILIES } from './request-families.ts';
 
@@ -23,7 +24,7 @@ export interface AccountList {
 export const ACCOUNT_LISTS: readonly AccountList[] = [
   {
     // the notice board's rule 42 list, narrowed to the sailor's class and boat; it carries no token
-    route: 'sailor-account-rule42',
+    route: LIST_ROUTES.rule42,
     analytics: 'sa_rule42',
     title: 'Sailor Account - Rule 42',
     endpoint: '/api/races/toarule42',
@@ -33,7 +34,7 @@ export const ACCOUNT_LISTS: readonly AccountList[] = [
   },
   ...REQUEST_FAMILIES.map((family) => family.list),
   {
-    route: 'sailor-account-protests',
+    route: LIST_ROUTES.protests,
     analytics: 'sa_protest',
     title: 'Sailor Account - Protest',
     ...PROTEST_REQUESTS.list,

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { type AnswerFields, answer, answerSchema, id } from '../../ground/answer-fields.ts';
 import { type AccountSegment, BOAT_SEGMENTS, SEND_SEGMENTS } from './account-paths.ts';
+import { DECLARATION_ROUTES } from './account-routes.ts';
 import { serviceMessage } from './service-message.ts';
 
 /**
@@ -32,36 +33,41 @@ export type InputType = 'text' | 'select' | 'textarea' | 'checkbox';
  */
 export const SINGLE_FORM_TURN = '0';
 
-const single = (name: string, endpoint: string, listAnalytics: string, formAnalytics: string) => ({
-  listRoute: `sailor-account-${name}-declaration`,
-  formRoute: `sailor-account-${name}-declaration-form`,
+const single = (
+  routes: { list: string; form: string; twoTurns: false },
+  endpoint: string,
+  listAnalytics: string,
+  formAnalytics: string,
+) => ({
+  listRoute: routes.list,
+  formRoute: routes.form,
   endpoint,
   listAnalytics,
   formAnalytics,
-  twoTurns: false,
+  twoTurns: routes.twoTurns,
   drawn: ['text', 'select', 'textarea', 'checkbox'] as const,
   oneBox: true,
 });
 
 export const DECLARATION_FAMILIES: readonly DeclarationFamily[] = [
   {
-    listRoute: 'sailor-account-penalty-declaration',
-    formRoute: 'sailor-account-penalty-declaration-form',
+    listRoute: DECLARATION_ROUTES.penalty.list,
+    formRoute: DECLARATION_ROUTES.penalty.form,
     endpoint: '/api/races/sa-penaltydeclarations',
     listAnalytics: 'sa_Penaltydeclarations',
     formAnalytics: 'sa_penaltydeclaration_form',
-    twoTurns: true,
+    twoTurns: DECLARATION_ROUTES.penalty.twoTurns,
     drawn: ['text', 'select', 'textarea'],
     oneBox: false,
   },
   single(
-    'retirement',
+    DECLARATION_ROUTES.retirement,
     '/api/races/sa-retirementdeclarations',
     'sa_retirementdeclarations',
     'sa_retirementdeclaration_form',
   ),
   single(
-    'not-racing',
+    DECLARATION_ROUTES.notRacing,
     '/api/races/sa-notracingdeclarations',
     'sa_notracingdeclarations',
     'sa_notracingdeclarations_form',

@@ -6,6 +6,7 @@ import type { AppSession, Choices } from '../../ground/session.ts';
 import { sailorsClass } from './account-home-parts.ts';
 import type { AccountList } from './account-list-table.ts';
 import { BOAT_SEGMENTS } from './account-paths.ts';
+import { REQUEST_ROUTES } from './account-routes.ts';
 import { serviceMessage } from './service-message.ts';
 
 /** A field that shows who sends: always greyed, "--" when empty. */
@@ -73,14 +74,14 @@ const listOf = (
 export const REQUEST_FAMILIES: readonly RequestFamily[] = [
   {
     list: listOf(
-      'sailor-account-request',
+      REQUEST_ROUTES.request.list,
       'sa_request',
       'Sailor Account - Requests',
       '/api/races/toar',
       'sailoraccount.request',
-      '/sailor-account-request-form/',
+      `/${REQUEST_ROUTES.request.form}/`,
     ),
-    formRoute: 'sailor-account-request-form',
+    formRoute: REQUEST_ROUTES.request.form,
     formAnalytics: 'sa_request_form',
     formTitle: 'Sailor Account - Requests',
     keys: 'sailoraccount.request',
@@ -123,14 +124,14 @@ export const REQUEST_FAMILIES: readonly RequestFamily[] = [
   },
   {
     list: listOf(
-      'sailor-account-score-review',
+      REQUEST_ROUTES.scoreReview.list,
       'sa_scorereview',
       'Sailor Account - Score Review',
       '/api/races/toasr',
       'sailoraccount.scorereview',
-      '/sailor-account-score-review-form/',
+      `/${REQUEST_ROUTES.scoreReview.form}/`,
     ),
-    formRoute: 'sailor-account-score-review-form',
+    formRoute: REQUEST_ROUTES.scoreReview.form,
     formAnalytics: 'sa_scorereview_form',
     formTitle: 'Sailor Account - Score review',
     keys: 'sailoraccount.scorereview',
