@@ -4,6 +4,7 @@ import ts from 'typescript';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../src/blocks/screen.ts';
 import en from '../src/localization/en.json';
+import enRace from '../src/localization/en.race.json';
 import { startLocalization, translate } from '../src/localization/i18n.ts';
 import theRaceScreen from '../src/screens/event/the-race.ts';
 import { ACCOUNT_LISTS } from '../src/screens/sailor/account-list-table.ts';
@@ -18,7 +19,7 @@ import { $h, render } from './render-vnode.ts';
 
 /** Vitest runs from the repository's root. */
 const ROOT = process.cwd();
-const SECTIONS = Object.keys(en.translation);
+const SECTIONS = [...Object.keys(en.translation), ...Object.keys(enRace.translation)];
 const KEY_SHAPED = new RegExp(`^(?:${SECTIONS.join('|')})\\.[\\w.-]+$`);
 /** Texts shaped like keys that name a file: "historia.jpg" is a picture. */
 const FILE_NAME = /\.(?:jpe?g|png|svg|gif|css|json|ts)$/;

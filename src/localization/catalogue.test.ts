@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import en from './en.json';
-import es from './es.json';
+import enFirst from './en.json';
+import enRace from './en.race.json';
+import esFirst from './es.json';
+import esRace from './es.race.json';
 
 type Leaf = [key: string, value: unknown];
 
@@ -8,6 +10,10 @@ function leaves(node: unknown, prefix = ''): Leaf[] {
   if (typeof node !== 'object' || node === null || Array.isArray(node)) return [[prefix, node]];
   return Object.entries(node).flatMap(([name, child]) => leaves(child, prefix ? `${prefix}.${name}` : name));
 }
+
+/** The whole catalogue of a language: the first screen's part and the part that loads with the race's screen. */
+const en = { translation: { ...enFirst.translation, ...enRace.translation } };
+const es = { translation: { ...esFirst.translation, ...esRace.translation } };
 
 const catalogues = { en: leaves(en.translation), es: leaves(es.translation) };
 const texts = { en: new Map(catalogues.en), es: new Map(catalogues.es) };
@@ -72,6 +78,17 @@ describe('translation catalogue', () => {
       'clases',
     ]);
   });
+
+  it.each([
+    ['en', enFirst, enRace],
+    ['es', esFirst, esRace],
+  ])(
+    '%s: the race part holds the history and the classes, and the first part none of them',
+    (_, first, race) => {
+      expect(Object.keys(race.translation)).toEqual(['historia', 'clases']);
+      expect(Object.keys(first.translation).filter((section) => section in race.translation)).toEqual([]);
+    },
+  );
 
   it('Spanish lacks exactly the listed keys and nothing English lacks', () => {
     const english = catalogues.en.map(([key]) => key);

@@ -1,10 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from './en.json';
+import enRace from './en.race.json';
 import es from './es.json';
-import { applyTranslationsIn, changeLanguage, startLocalization, translate } from './i18n.ts';
+import esRace from './es.race.json';
+import {
+  addCatalogueSections,
+  applyTranslationsIn,
+  changeLanguage,
+  startLocalization,
+  translate,
+} from './i18n.ts';
+import { addRaceSections } from './race-catalogue.ts';
 
 function startIn(language: string | undefined): void {
   startLocalization({ language, fallbackLanguages: ['es'], tables: { en, es } });
+  addRaceSections();
 }
 
 beforeEach(() => startIn('en'));
@@ -21,7 +31,7 @@ describe('translate in English', () => {
   });
 
   it('gives the empty English text of clases.laserradial.text3, not the Spanish one', () => {
-    expect(es.translation.clases.laserradial.text3).not.toBe('');
+    expect(esRace.translation.clases.laserradial.text3).not.toBe('');
     expect(translate('clases.laserradial.text3')).toBe('');
   });
 
@@ -82,6 +92,40 @@ describe('the search order', () => {
     expect(translate('menu.subresultados')).toBe('Results');
     changeLanguage('fr');
     expect(translate('menu.subresultados')).toBe('Resultados');
+  });
+});
+
+describe('sections added with the screen that reads them', () => {
+  it('are no texts before they are added, and are in both languages once added', () => {
+    startLocalization({ language: 'en', fallbackLanguages: ['es'], tables: { en, es } });
+    expect(translate('historia.bloque1-title')).toBe('historia.bloque1-title');
+    addRaceSections();
+    expect(translate('historia.bloque1-title')).toBe(enRace.translation.historia['bloque1-title']);
+    changeLanguage('es');
+    expect(translate('historia.bloque1-title')).toBe(esRace.translation.historia['bloque1-title']);
+    expect(translate('menu.resultados')).toBe('Resultados');
+  });
+
+  it('join the sections already there, change nothing when added again, and go when the catalogues restart', () => {
+    startLocalization({
+      language: 'en',
+      fallbackLanguages: [],
+      tables: { en: { translation: { app: { share: 'Share' } } } },
+    });
+    const part = { en: { translation: { race: { title: 'The race' } } } };
+    addCatalogueSections(part);
+    addCatalogueSections(part);
+    expect([translate('app.share'), translate('race.title')]).toEqual(['Share', 'The race']);
+
+    startLocalization({ language: 'en', fallbackLanguages: [], tables: { en } });
+    expect(translate('race.title')).toBe('race.title');
+    expect(en.translation).not.toHaveProperty('historia');
+  });
+
+  it('reach a language that has no table of its own yet', () => {
+    startLocalization({ language: 'fr', fallbackLanguages: [], tables: {} });
+    addCatalogueSections({ fr: { translation: { app: { share: 'Partager' } } } });
+    expect(translate('app.share')).toBe('Partager');
   });
 });
 

@@ -23,9 +23,22 @@ export function startLocalization(options: {
   fallbackLanguages: AppConfig['fallbackLanguages'];
   tables: Record<string, CatalogueTable>;
 }): void {
-  state.tables = options.tables;
+  // a copy: the parts added later go into it, never into the caller's tables
+  state.tables = { ...options.tables };
   state.current = options.language || undefined;
   state.fallback = options.fallbackLanguages;
+}
+
+/**
+ * Adds sections that load with the screen that reads them, to each language's table; adding them again
+ * changes nothing. Starting the catalogues afresh drops them.
+ */
+export function addCatalogueSections(tables: Record<string, CatalogueTable>): void {
+  for (const [language, table] of Object.entries(tables)) {
+    state.tables[language] = {
+      translation: { ...state.tables[language]?.translation, ...table.translation },
+    };
+  }
 }
 
 export function changeLanguage(code: string): void {

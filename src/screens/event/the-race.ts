@@ -1,5 +1,6 @@
 import { builderContext, redraw, type ScreenContext } from '../../blocks/screen.ts';
 import { translate } from '../../localization/i18n.ts';
+import { addRaceSections } from '../../localization/race-catalogue.ts';
 import 'framework7/components/card/css';
 import '../../styles/follower.css';
 import { tabbedScreen } from '../../blocks/screen-tabs.ts';
@@ -19,6 +20,7 @@ const paragraphKeys = (prefix: string, count: number) =>
 
 export default function theRaceScreen(props: { tab?: string }, ctx: ScreenContext) {
   const { $h } = ctx;
+  addRaceSections();
 
   /** A keyed text: drawn in the current language, and kept so by the translation pass. */
   const keyed = (tag: string, key: string, className = '') =>
