@@ -6,6 +6,7 @@ import type { ScreenContext } from '../src/blocks/screen.ts';
 import en from '../src/localization/en.json';
 import enRace from '../src/localization/en.race.json';
 import { startLocalization, translate } from '../src/localization/i18n.ts';
+import { addRaceSections } from '../src/localization/race-catalogue.ts';
 import theRaceScreen from '../src/screens/event/the-race.ts';
 import { ACCOUNT_LISTS } from '../src/screens/sailor/account-list-table.ts';
 import { REQUEST_FAMILIES } from '../src/screens/sailor/request-families.ts';
@@ -184,6 +185,8 @@ describe('catalogue keys in the code', () => {
   });
 
   it('resolve in English', () => {
+    // the sections that load with the race's screen, as they are once it is drawn
+    addRaceSections();
     expect(named.filter((entry) => !partOfBuilt(entry) && !resolves(entry.key)).map(where)).toEqual([]);
   });
 

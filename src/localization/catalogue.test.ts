@@ -83,9 +83,9 @@ describe('translation catalogue', () => {
     ['en', enFirst, enRace],
     ['es', esFirst, esRace],
   ])(
-    '%s: the race part holds the history and the classes, and the first part none of them',
+    '%s: the race part holds the presentation, history and classes, and the first part none of them',
     (_, first, race) => {
-      expect(Object.keys(race.translation)).toEqual(['historia', 'clases']);
+      expect(Object.keys(race.translation)).toEqual(['elvelorin', 'historia', 'clases']);
       expect(Object.keys(first.translation).filter((section) => section in race.translation)).toEqual([]);
     },
   );

@@ -3,6 +3,7 @@ import type { Fields } from '../../ground/client.ts';
 import type { SailorRecord } from '../../ground/sailor-record.ts';
 import { secureSettings } from '../../ground/settings.ts';
 import { translate } from '../../localization/i18n.ts';
+import { DATA_ROUTES } from './account-routes.ts';
 
 /** An editable field of the lower half. */
 export interface DataField {
@@ -41,7 +42,7 @@ export const IDENTITY: ReadonlyArray<{ id: string; label: string; value(sailor: 
 
 export const DATA_FORMS: readonly DataForm[] = [
   {
-    route: 'sailor-account-contact-data',
+    route: DATA_ROUTES.contact,
     analytics: 'sa_contactdata',
     endpoint: '/api/races/sa-data-send',
     fields: [
@@ -76,7 +77,7 @@ export const DATA_FORMS: readonly DataForm[] = [
     keepsDraft: true,
   },
   {
-    route: 'sailor-account-change-password',
+    route: DATA_ROUTES.password,
     analytics: 'sa_changepassword',
     endpoint: '/api/races/sa-pass-send',
     fields: [

@@ -2,6 +2,11 @@
  * The routes of the account's lists and forms, apart from what draws and checks them: the route table
  * reads only these names, so the families' tables and their answer checks load with their screens.
  */
+export const DATA_ROUTES = {
+  contact: 'sailor-account-contact-data',
+  password: 'sailor-account-change-password',
+} as const;
+
 export const REQUEST_ROUTES = {
   request: { list: 'sailor-account-request', form: 'sailor-account-request-form' },
   scoreReview: { list: 'sailor-account-score-review', form: 'sailor-account-score-review-form' },

@@ -1,5 +1,4 @@
-import { DATA_FORMS } from './account-data-forms.ts';
-import { DECLARATION_ROUTES, LIST_ROUTES, REQUEST_ROUTES } from './account-routes.ts';
+import { DATA_ROUTES, DECLARATION_ROUTES, LIST_ROUTES, REQUEST_ROUTES } from './account-routes.ts';
 
 /** A screen of the sailor account: its route, its address and the module that draws it. */
 export interface SailorScreen {
@@ -22,7 +21,7 @@ const screen = (route: string, load: SailorScreen['load'], tail = ''): SailorScr
 export const SAILOR_SCREENS: readonly SailorScreen[] = [
   screen('sailor-account-login', () => import('./login.ts')),
   screen('sailor-account-home', () => import('./account-home.ts')),
-  ...DATA_FORMS.map((form) => screen(form.route, () => import('./account-data.ts'))),
+  ...Object.values(DATA_ROUTES).map((route) => screen(route, () => import('./account-data.ts'))),
   screen('sailor-account-documents', () => import('./documents.ts')),
   ...Object.values(LIST_ROUTES).map((route) => screen(route, () => import('./account-lists.ts'))),
   screen('sailor-account-protest-form', () => import('./protest-form.ts')),
