@@ -365,6 +365,22 @@ test.describe('a confirmation that fails', () => {
   }
 });
 
+test('the form opens without fetching code: its code came while the list was in view', async ({
+  app,
+  page,
+}) => {
+  const formCode = page.waitForRequest((request) => /\/assets\/protest-form-[\w-]+\.js$/.test(request.url()));
+  const list = await openProtests(app);
+  await formCode;
+  const fetchedLater: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/')) fetchedLater.push(new URL(request.url()).pathname);
+  });
+  await list.getByRole('link', { name: 'Go to protest form' }).click();
+  await expect(screen(page, 'sailor-account-protest-form').locator('.protest-form')).toBeVisible();
+  expect(fetchedLater).toEqual([]);
+});
+
 test('a sending held back: the indicator until the answer, then the confirm step', async ({ app, page }) => {
   const form = await openForm(app);
   await fillProtest(form);

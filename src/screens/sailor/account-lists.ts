@@ -8,6 +8,7 @@ import { ACCOUNT_HOME, accountScreen } from './account-frame.ts';
 import { type AccountList, accountListFor } from './account-list-table.ts';
 import { accountLoad } from './account-loads.ts';
 import { sailorPath } from './account-requests.ts';
+import { SAILOR_SCREENS } from './sailor-screens.ts';
 import '../../styles/noticeboard.css';
 
 /** Every list of the sailor's own: which one follows from the route it was opened by. */
@@ -16,6 +17,14 @@ export default function accountListScreen(_props: unknown, ctx: ScreenContext) {
   const { $h } = ctx;
   const account = accountScreen(ctx, list.analytics);
   const info = { html: '' };
+
+  // the form's code comes while the list is read, so that the tap on its way opens it without a fetch
+  const form = list.invitation?.form;
+  ctx.$on('pageAfterIn', () => {
+    void SAILOR_SCREENS.find((screen) => screen.path === form)
+      ?.load()
+      .catch(() => {});
+  });
 
   const loaded = accountLoad(ctx, account, {
     request: async (sailor) =>
