@@ -43,7 +43,7 @@ export interface ScreenLoad {
  * it was for the same key, and offers "Try again", which asks the same key again. A copy kept on the
  * device counts as content, with its age, and still says that the service could not be reached.
  */
-export function screenLoad<T>(spec: AnswerLoad<T>): ScreenLoad {
+export function screenLoad<T>(answers: AnswerLoad<T>): ScreenLoad {
   let asked = '';
   let contentKey: string | undefined;
   let phase: LoadPhase = 'loading';
@@ -53,10 +53,10 @@ export function screenLoad<T>(spec: AnswerLoad<T>): ScreenLoad {
   let inView = false;
 
   function draw(taken: boolean): Promise<void> {
-    const shown = contentKey === asked && !spec.empty();
+    const shown = contentKey === asked && !answers.empty();
     const again = taken || (shown && !inView);
     inView = shown;
-    return spec.redraw(again);
+    return answers.redraw(again);
   }
 
   async function load(key: string = asked): Promise<void> {
@@ -64,10 +64,10 @@ export function screenLoad<T>(spec: AnswerLoad<T>): ScreenLoad {
     phase = 'loading';
     const ticket = ++latest;
     void draw(false);
-    const outcome = await spec.request(key);
+    const outcome = await answers.request(key);
     if (ticket !== latest) return;
     if (outcome.ok) {
-      spec.take(outcome.answer, key);
+      answers.take(outcome.answer, key);
       contentKey = key;
       keptAt = keptAtOf(outcome);
       phase = keptAt === undefined ? 'shown' : 'failed';
@@ -85,8 +85,8 @@ export function screenLoad<T>(spec: AnswerLoad<T>): ScreenLoad {
         phase,
         hasContent,
         keptAt: hasContent ? keptAt : undefined,
-        empty: hasContent && spec.empty(),
-        emptyKey: spec.emptyKey,
+        empty: hasContent && answers.empty(),
+        emptyKey: answers.emptyKey,
         retry: () => void load(),
       };
     },

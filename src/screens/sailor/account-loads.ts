@@ -17,17 +17,17 @@ export interface AccountLoad<T> extends Pick<AnswerLoad<T>, 'take' | 'empty' | '
 export function accountLoad<T>(
   ctx: ScreenContext,
   account: ReturnType<typeof accountScreen>,
-  spec: AccountLoad<T>,
+  sailorList: AccountLoad<T>,
 ): ScreenLoad {
   const list = screenLoad<T>({
     request: () =>
       account.sailor
-        ? spec.request(account.sailor)
+        ? sailorList.request(account.sailor)
         : Promise.resolve({ ok: false, noAnswer: true, delivery: 'not-sent' } as const),
-    take: spec.take,
-    empty: spec.empty,
-    emptyKey: spec.emptyKey,
-    redraw: () => redraw(ctx, { icons: spec.icons ? '' : null }),
+    take: sailorList.take,
+    empty: sailorList.empty,
+    emptyKey: sailorList.emptyKey,
+    redraw: () => redraw(ctx, { icons: sailorList.icons ? '' : null }),
   });
   const load = () => {
     if (account.sailor && account.present()) void list.load();
