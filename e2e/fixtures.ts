@@ -1,7 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
-import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  type Response,
+  type Route,
+} from '@playwright/test';
 import { SERVICES } from '../playwright.config.ts';
 import { DEMO_LOGINS, DEMO_PASSWORD } from '../server/db/seed/sailor-accounts.ts';
 
@@ -138,17 +146,21 @@ export async function firstEvent(): Promise<ServiceEvent> {
 const matches = (endpoint: Endpoint) => (url: URL) =>
   typeof endpoint === 'string' ? url.pathname.includes(endpoint) : endpoint.test(url.pathname);
 
-/** How a request the app made ended: its answer reached the app, or it failed or was given up on. */
+/**
+ * How a request the app made ended: the service's answer reached the page, or the request failed or was given
+ * up on before any answer came. Chromium may still report a request whose answer the page has read in full as
+ * aborted a moment after its answer came, so the answer's arrival is what counts.
+ */
 function ending(page: Page, request: Request): Promise<'answered' | 'not answered'> {
   return new Promise((resolve) => {
-    const finished = (r: Request) => r === request && done('answered');
+    const answered = (r: Response) => r.request() === request && done('answered');
     const failed = (r: Request) => r === request && done('not answered');
     const done = (how: 'answered' | 'not answered') => {
-      page.off('requestfinished', finished);
+      page.off('response', answered);
       page.off('requestfailed', failed);
       resolve(how);
     };
-    page.on('requestfinished', finished);
+    page.on('response', answered);
     page.on('requestfailed', failed);
   });
 }

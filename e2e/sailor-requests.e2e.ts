@@ -10,11 +10,6 @@ import {
   test,
 } from './fixtures.ts';
 
-// A fault still to find: once in a few runs, of two confirmations released together, the first ends
-// without an answer ("Confirm tapped twice" below). Until it is mended these tests get a second try, and
-// the report names the test that needed it as flaky.
-test.describe.configure({ retries: 1 });
-
 // axe-core is injected into the page, past its content-security policy
 test.use({ bypassCSP: true });
 
@@ -275,7 +270,9 @@ test('Confirm tapped twice before the answer: two confirmations sent, one end, o
   page,
 }) => {
   const { form, tab } = await requestReady(app);
-  await tab.getByLabel('Statement of facts').fill('Twice tapped, once recorded.');
+  // the service keeps what earlier runs sent: this run's own text tells its request from theirs
+  const facts = `Twice tapped, once recorded (${Date.now()}).`;
+  await tab.getByLabel('Statement of facts').fill(facts);
   await tab.getByRole('button', { name: 'Send' }).click();
   await expect(tab.locator('.step-heading')).toHaveText('Confirm your Request');
   const held = await app.holdNext('/api/races/sa-request-confirm/', 2);
@@ -294,6 +291,6 @@ test('Confirm tapped twice before the answer: two confirmations sent, one end, o
     .getByRole('link', { name: 'Requests' })
     .click();
   const list = page.locator('.page-current[data-name="sailor-account-request"] .notice-list');
-  await expect(list).toContainText('Twice tapped, once recorded.');
-  await expect(list.locator('.result-main-item', { hasText: 'Twice tapped, once recorded.' })).toHaveCount(1);
+  await expect(list).toContainText(facts);
+  await expect(list.locator('.result-main-item', { hasText: facts })).toHaveCount(1);
 });
