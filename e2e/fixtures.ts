@@ -148,8 +148,7 @@ const matches = (endpoint: Endpoint) => (url: URL) =>
 
 /**
  * How a request the app made ended: the service's answer reached the page, or the request failed or was given
- * up on before any answer came. Chromium may still report a request whose answer the page has read in full as
- * aborted a moment after its answer came, so the answer's arrival is what counts.
+ * up on before any answer came.
  */
 function ending(page: Page, request: Request): Promise<'answered' | 'not answered'> {
   return new Promise((resolve) => {

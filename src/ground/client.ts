@@ -152,32 +152,39 @@ function openFeedback(options: RequestOptions, holdsScreen: boolean): () => void
 }
 
 /**
- * The body as text, piece by piece: every piece that arrives tells `arrived`, which keeps the request
- * alive. An abort ends the reading at once, also where the body's source does not follow the signal.
+ * The whole body as text, each chunk that arrives telling the idle timer; an abort ends the wait at once,
+ * also where the body's source does not follow the signal. `text()` reads the body, so that the browser
+ * ends the request as finished: read to its end through a reader alone, Chromium now and then ends it as
+ * cancelled just after its last byte. The chunks are counted on a copy of the stream.
  */
 async function readBody(response: Response, signal: AbortSignal, arrived: () => void): Promise<string> {
-  const { body } = response;
-  if (!body) return response.text();
-  const reader = body.getReader();
-  const stop = () => {
-    reader.cancel().catch(() => {
-      // the body has already failed with the abort
-    });
-  };
-  signal.addEventListener('abort', stop, { once: true });
-  const decoder = new TextDecoder();
-  let text = '';
+  const chunks = response.clone().body?.getReader();
+  if (chunks) void countArrivals(chunks, arrived);
+  let stop = () => {};
+  const givenUp = new Promise<never>((_, reject) => {
+    stop = () => {
+      chunks?.cancel().catch(() => {});
+      reject(signal.reason);
+    };
+    signal.addEventListener('abort', stop, { once: true });
+  });
   try {
-    for (;;) {
-      signal.throwIfAborted();
-      const { done, value } = await reader.read();
-      signal.throwIfAborted();
-      if (done) return text + decoder.decode();
-      arrived();
-      text += decoder.decode(value, { stream: true });
-    }
+    signal.throwIfAborted();
+    return await Promise.race([response.text(), givenUp]);
   } finally {
     signal.removeEventListener('abort', stop);
+  }
+}
+
+async function countArrivals(chunks: ReadableStreamDefaultReader<Uint8Array>, arrived: () => void) {
+  try {
+    for (;;) {
+      const { done } = await chunks.read();
+      if (done) return;
+      arrived();
+    }
+  } catch {
+    // the body failed or the load was given up: the text's reading says so
   }
 }
 
