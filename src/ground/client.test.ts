@@ -598,11 +598,14 @@ describe('the last good answer kept on the device', () => {
   });
   afterEach(() => useKeptAnswers(null));
 
-  async function keptAfterGoodAnswer(path: string, body: Record<string, unknown>) {
+  /** The copy is written once the page is idle, after the answer has been handed on. */
+  const copyWritten = (path: string, html: string) =>
+    vi.waitFor(async () => expect((await keeper.read(requestAddress(path)))?.raw.html).toBe(html));
+
+  async function keptAfterGoodAnswer(path: string, body: { error: number; html: string }) {
     fetchMock.mockResolvedValueOnce(json(body));
     await api.get(path, htmlAnswer);
-    // the copy is written after the answer has been handed on
-    await keeper.read(requestAddress(path));
+    await copyWritten(path, body.html);
   }
 
   it.each([
@@ -625,7 +628,7 @@ describe('the last good answer kept on the device', () => {
     await keptAfterGoodAnswer(RESULTS, { error: 0, html: 'first' });
     fetchMock.mockResolvedValueOnce(json({ error: 0, html: 'second' }));
     expect(await api.get(RESULTS, htmlAnswer)).toEqual({ ok: true, answer: { error: 0, html: 'second' } });
-    await keeper.read(requestAddress(RESULTS));
+    await copyWritten(RESULTS, 'second');
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await api.get(RESULTS, htmlAnswer)).toMatchObject({ ok: true, answer: { html: 'second' } });
   });

@@ -52,6 +52,8 @@ export type Delivery = 'not-sent' | 'unconfirmed';
  */
 export const CONTENT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 30_000;
+/** The longest a load's answer waits for an idle moment to be kept on the device. */
+const KEEP_WITHIN_MS = 1_000;
 
 let feedback: LoadingFeedback = {
   openDialog: () => ({ close() {} }),
@@ -213,6 +215,19 @@ function idleTimer(limitMs: number, expire: () => void) {
   };
 }
 
+/**
+ * A load's answer is kept once the page is idle, as the text it came as: writing it away never holds up the
+ * drawing of the screen that asked for it.
+ */
+function keepWhenIdle(address: string, text: string) {
+  const kept = keeper;
+  if (!kept) return;
+  const at = Date.now();
+  const keep = () => void kept.keep(address, text, at);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(keep, { timeout: KEEP_WITHIN_MS });
+  else setTimeout(keep, KEEP_WITHIN_MS / 10);
+}
+
 async function send<S extends v.GenericSchema>(
   method: 'GET' | 'POST',
   address: string,
@@ -246,12 +261,13 @@ async function send<S extends v.GenericSchema>(
       void response.body?.cancel().catch(() => {});
       return noAnswer('unconfirmed');
     }
-    const raw = jsonObject(await readBody(response, abort.signal, idle.arrived));
+    const text = await readBody(response, abort.signal, idle.arrived);
+    const raw = jsonObject(text);
     if (!raw) return noAnswer('unconfirmed');
     const parsed = v.safeParse(schema, raw);
     if (!parsed.success) return noAnswer('unconfirmed');
     if (isFailure(raw, options.failureRule)) return { ok: false, answer: parsed.output };
-    if (kind === 'load') void keeper?.keep(address, raw);
+    if (kind === 'load') keepWhenIdle(address, text);
     return { ok: true, answer: parsed.output };
   } catch {
     // a network failure before anything came back means it never left; a time-out may have reached the service

@@ -11,7 +11,8 @@ export interface KeptAnswer {
 /** The last good answer per address, on the device: what a screen shows when a load gets no answer. */
 export interface AnswerKeeper {
   read(address: string): Promise<KeptAnswer | null>;
-  keep(address: string, raw: Record<string, unknown>, at?: number): Promise<void>;
+  /** Keeps the answer's text as it came: an answer is never written out again to be kept. */
+  keep(address: string, text: string, at?: number): Promise<void>;
   /** Drops every answer that carried a sailor's token (at logout). */
   forgetAccount(): Promise<void>;
 }
@@ -90,10 +91,9 @@ export function answerKeeper(
         const raw = asAnswer(await (place[2] ? sealed : store).get(key));
         return raw && { raw, keptAt: place[0] };
       }, null),
-    keep: (address, raw, at = Date.now()) =>
+    keep: (address, text, at = Date.now()) =>
       inTurn(async () => {
         const key = await digest(keptAddress(address));
-        const text = JSON.stringify(raw);
         const account = isAccountAddress(address);
         const places = await shelf();
         delete places[key];
