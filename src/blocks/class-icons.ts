@@ -46,6 +46,8 @@ export function setSailclassIcons(code = ''): void {
     const sailclass = icon.getAttribute('data-sailclass') ?? '';
     if (!CLASS_KEY.test(sailclass)) continue;
     const id = `${sailclass}_${icon.getAttribute('data-pagename') ?? ''}_svg${code}`;
+    // drawn at an earlier redraw: the picture stays, only the mark follows the class
+    if (icon.firstElementChild?.firstElementChild?.id === id) continue;
     const wrapper = document.createElement('div');
     wrapper.className = 'item-class-modif';
     const image = document.createElement('img');
