@@ -14,7 +14,6 @@ import 'framework7/css?part=touch-highlight';
 import 'framework7/css?part=icon';
 import 'framework7/css?part=modal';
 import 'framework7/components/dialog/css';
-import 'framework7/components/panel/css';
 import 'framework7/components/preloader/css';
 import 'framework7/components/accordion/css';
 import './styles/app.css';
@@ -24,8 +23,8 @@ import { appConfig } from './ground/config.ts';
 import { chooseBridge, isNativeApp } from './ground/device/choose.ts';
 import { useBridge } from './ground/device/device.ts';
 import { deviceAnswerKeeper } from './ground/kept-answers.ts';
+import { restoreSailor } from './ground/kept-sailor.ts';
 import { registerOfflineApp } from './ground/offline-app.ts';
-import { restoreSailor } from './ground/sailor-login.ts';
 import { appSession } from './ground/session.ts';
 import { browserStores, useStores } from './ground/settings.ts';
 

@@ -1,4 +1,5 @@
 import Panel from 'framework7/components/panel';
+import 'framework7/components/panel/css';
 import { rightMenu } from '../blocks/side-menu.ts';
 import type { H } from '../blocks/view-context.ts';
 import { menuEntries } from './menu.ts';

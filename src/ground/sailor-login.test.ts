@@ -4,15 +4,8 @@ import { useBridge } from './device/device.ts';
 import { simulatedBridge } from './device/simulated.ts';
 import { formDrafts } from './form-drafts.ts';
 import { useFramework7 } from './framework.ts';
-import {
-  authReview,
-  currentToken,
-  loginHolds,
-  logout,
-  renewLogin,
-  restoreSailor,
-  tokenEnd,
-} from './sailor-login.ts';
+import { restoreSailor } from './kept-sailor.ts';
+import { authReview, currentToken, loginHolds, logout, renewLogin, tokenEnd } from './sailor-login.ts';
 import { appSession, emptySession, resetSession } from './session.ts';
 import { secureSettings, settings, settingsKey, useStores } from './settings.ts';
 import { memoryStore } from './stores.ts';

@@ -3,6 +3,7 @@ import { answer, answerSchema } from './answer-fields.ts';
 import { api, type FieldValue, forgetAccountAnswers, type Loading } from './client.ts';
 import { bridge } from './device/device.ts';
 import { formDrafts } from './form-drafts.ts';
+import { keepSailor } from './kept-sailor.ts';
 import { navigate } from './navigation.ts';
 import { sailorRecord } from './sailor-record.ts';
 import { appSession, isLoggedIn } from './session.ts';
@@ -32,14 +33,6 @@ export function tokenEnd(expires: string | number | undefined): number | null {
   const time = typeof expires === 'number' ? expires * 1000 : expires ? Date.parse(expires) : Number.NaN;
   return Number.isFinite(time) ? time : null;
 }
-
-/** The logged-in sailor as kept beside the token, so that a reload keeps the sailor logged in. */
-const keptSailor = v.object({
-  userData: sailorRecord,
-  userPhotos: v.array(v.string()),
-  // kept by the logins that know when the token ends; older records have none
-  tokenExpires: v.optional(v.nullable(v.number()), null),
-});
 
 /** The login body, in the order the service reads it. */
 export function loginFields(raceId: number, user: string, password: string): Array<[string, FieldValue]> {
@@ -82,13 +75,7 @@ export async function authReview(
   appSession.userPhotos = photos;
   appSession.tokenExpires = tokenEnd(token_expires);
   appSession.endedLogin = '';
-  await Promise.all([
-    secureSettings.set('_authToken', userinfo),
-    secureSettings.set(
-      '_userData',
-      JSON.stringify({ userData: boatinfo, userPhotos: photos, tokenExpires: appSession.tokenExpires }),
-    ),
-  ]);
+  await Promise.all([secureSettings.set('_authToken', userinfo), keepSailor()]);
   if (remembersLogin()) {
     await Promise.all([secureSettings.set('_user', login), secureSettings.set('_password', secret)]);
   }
@@ -165,27 +152,4 @@ export async function logout(): Promise<void> {
   appSession.tokenExpires = null;
   appSession.endedLogin = '';
   navigate({ name: 'race', params: { raceIndex: String(appSession.raceIndex) } });
-}
-
-/**
- * At start-up: the sailor of the kept token is logged in again, as the login left them. Without the token,
- * or with a record that does not read, nobody is.
- */
-export async function restoreSailor(): Promise<void> {
-  const [token, kept] = await Promise.all([
-    secureSettings.get('_authToken'),
-    secureSettings.get('_userData'),
-  ]);
-  if (!token || !kept) return;
-  let record: unknown;
-  try {
-    record = JSON.parse(kept);
-  } catch {
-    return;
-  }
-  const parsed = v.safeParse(keptSailor, record);
-  if (!parsed.success) return;
-  appSession.userData = parsed.output.userData;
-  appSession.userPhotos = parsed.output.userPhotos;
-  appSession.tokenExpires = parsed.output.tokenExpires;
 }
