@@ -7,6 +7,7 @@ import en from '../src/localization/en.json';
 import enRace from '../src/localization/en.race.json';
 import { startLocalization, translate } from '../src/localization/i18n.ts';
 import { addRaceSections } from '../src/localization/race-catalogue.ts';
+import { addSailorSections } from '../src/localization/sailor-catalogue.ts';
 import theRaceScreen from '../src/screens/event/the-race.ts';
 import { ACCOUNT_LISTS } from '../src/screens/sailor/account-list-table.ts';
 import { REQUEST_FAMILIES } from '../src/screens/sailor/request-families.ts';
@@ -184,10 +185,18 @@ describe('catalogue keys in the code', () => {
     );
   });
 
-  it('resolve in English', () => {
+  it('resolve in English, outside the account without the texts that load with its screens', () => {
     // the sections that load with the race's screen, as they are once it is drawn
     addRaceSections();
-    expect(named.filter((entry) => !partOfBuilt(entry) && !resolves(entry.key)).map(where)).toEqual([]);
+    const unresolved = () => named.filter((entry) => !partOfBuilt(entry) && !resolves(entry.key));
+    const inAccount = (entry: Named) => entry.file.startsWith('src/screens/sailor/');
+    expect(
+      unresolved()
+        .filter((entry) => !inAccount(entry))
+        .map(where),
+    ).toEqual([]);
+    addSailorSections();
+    expect(unresolved().map(where)).toEqual([]);
   });
 
   it('are built only where a table says how, and the table is checked', () => {
@@ -208,6 +217,8 @@ describe('catalogue keys in the code', () => {
       expect(prefixes.length).toBeGreaterThan(0);
       expect(suffixes.length).toBeGreaterThan(0);
       const keys = prefixes.flatMap((prefix) => suffixes.map((suffix) => `${prefix}${suffix}`));
+      // the tables that build keys from prefixes are the account's: its texts are there once it draws
+      addSailorSections();
       expect(keys.filter((key) => !resolves(key))).toEqual([]);
     },
   );

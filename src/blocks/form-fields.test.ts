@@ -3,6 +3,7 @@ import { builderContext, render } from '../../tests/render-vnode.ts';
 import en from '../localization/en.json';
 import es from '../localization/es.json';
 import { startLocalization } from '../localization/i18n.ts';
+import { addSailorSections } from '../localization/sailor-catalogue.ts';
 import {
   type CollectionState,
   controlOf,
@@ -26,6 +27,8 @@ const ctx = builderContext('sailor-account-request-form');
 beforeEach(() => {
   document.body.replaceChildren();
   startLocalization({ language: 'en', fallbackLanguages: ['es'], tables: { en, es } });
+  // the account's texts, as they are once its screens draw
+  addSailorSections();
 });
 
 function optionsOf(host: HTMLElement) {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import enFirst from './en.json';
 import enRace from './en.race.json';
+import enSailor from './en.sailor.json';
 import esFirst from './es.json';
 import esRace from './es.race.json';
+import esSailor from './es.sailor.json';
 
 type Leaf = [key: string, value: unknown];
 
@@ -11,9 +13,23 @@ function leaves(node: unknown, prefix = ''): Leaf[] {
   return Object.entries(node).flatMap(([name, child]) => leaves(child, prefix ? `${prefix}.${name}` : name));
 }
 
-/** The whole catalogue of a language: the first screen's part and the part that loads with the race's screen. */
-const en = { translation: { ...enFirst.translation, ...enRace.translation } };
-const es = { translation: { ...esFirst.translation, ...esRace.translation } };
+/**
+ * The whole catalogue of a language: the first screen's part, the part that loads with the race's screen and
+ * the account's texts that load with its screens (beside the few of its section that the first part holds).
+ */
+const whole = <F extends { translation: { sailoraccount: object } }>(
+  first: F,
+  race: object,
+  sailor: object,
+) => ({
+  translation: {
+    ...first.translation,
+    ...race,
+    sailoraccount: { ...first.translation.sailoraccount, ...sailor },
+  },
+});
+const en = whole(enFirst, enRace.translation, enSailor.translation.sailoraccount);
+const es = whole(esFirst, esRace.translation, esSailor.translation.sailoraccount);
 
 const catalogues = { en: leaves(en.translation), es: leaves(es.translation) };
 const texts = { en: new Map(catalogues.en), es: new Map(catalogues.es) };
@@ -87,6 +103,23 @@ describe('translation catalogue', () => {
     (_, first, race) => {
       expect(Object.keys(race.translation)).toEqual(['elvelorin', 'historia', 'clases']);
       expect(Object.keys(first.translation).filter((section) => section in race.translation)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['en', enFirst, enSailor],
+    ['es', esFirst, esSailor],
+  ])(
+    '%s: the account part holds its section but for the texts read outside the account, which the first part holds',
+    (_, first, sailor) => {
+      expect(Object.keys(sailor.translation)).toEqual(['sailoraccount']);
+      const firstKeys = Object.keys(first.translation.sailoraccount);
+      expect(firstKeys.filter((key) => !['rule42', 'scorereview', 'protest_remove'].includes(key))).toEqual(
+        [],
+      );
+      expect(Object.keys(sailor.translation.sailoraccount).filter((key) => firstKeys.includes(key))).toEqual(
+        [],
+      );
     },
   );
 

@@ -11,10 +11,12 @@ import {
   translate,
 } from './i18n.ts';
 import { addRaceSections } from './race-catalogue.ts';
+import { addSailorSections } from './sailor-catalogue.ts';
 
 function startIn(language: string | undefined): void {
   startLocalization({ language, fallbackLanguages: ['es'], tables: { en, es } });
   addRaceSections();
+  addSailorSections();
 }
 
 beforeEach(() => startIn('en'));
@@ -112,10 +114,14 @@ describe('sections added with the screen that reads them', () => {
       fallbackLanguages: [],
       tables: { en: { translation: { app: { share: 'Share' } } } },
     });
-    const part = { en: { translation: { race: { title: 'The race' } } } };
+    const part = { en: { translation: { race: { title: 'The race' }, app: { close: 'Close' } } } };
     addCatalogueSections(part);
     addCatalogueSections(part);
-    expect([translate('app.share'), translate('race.title')]).toEqual(['Share', 'The race']);
+    expect([translate('app.share'), translate('app.close'), translate('race.title')]).toEqual([
+      'Share',
+      'Close',
+      'The race',
+    ]);
 
     startLocalization({ language: 'en', fallbackLanguages: [], tables: { en } });
     expect(translate('race.title')).toBe('race.title');

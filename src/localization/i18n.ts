@@ -29,15 +29,22 @@ export function startLocalization(options: {
   state.fallback = options.fallbackLanguages;
 }
 
+const isSection = (node: unknown): node is Record<string, unknown> =>
+  node !== null && typeof node === 'object' && !Array.isArray(node);
+
 /**
- * Adds sections that load with the screen that reads them, to each language's table; adding them again
+ * Adds sections that load with the screen that reads them, to each language's table: a section the table
+ * has already gains the entries (a few of its entries may be read before the rest loads); adding them again
  * changes nothing. Starting the catalogues afresh drops them.
  */
 export function addCatalogueSections(tables: Record<string, CatalogueTable>): void {
   for (const [language, table] of Object.entries(tables)) {
-    state.tables[language] = {
-      translation: { ...state.tables[language]?.translation, ...table.translation },
-    };
+    const translation = { ...state.tables[language]?.translation };
+    for (const [name, section] of Object.entries(table.translation)) {
+      const there = translation[name];
+      translation[name] = isSection(there) && isSection(section) ? { ...there, ...section } : section;
+    }
+    state.tables[language] = { translation };
   }
 }
 

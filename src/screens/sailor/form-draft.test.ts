@@ -6,6 +6,7 @@ import { useStores } from '../../ground/settings.ts';
 import { memoryStore } from '../../ground/stores.ts';
 import en from '../../localization/en.json';
 import { startLocalization } from '../../localization/i18n.ts';
+import { addSailorSections } from '../../localization/sailor-catalogue.ts';
 import { formDraft, keptAt, textsOf } from './form-draft.ts';
 
 const OWNER = { form: 'sailor-account-request-form', event: 31, boat: 41 };
@@ -34,6 +35,8 @@ beforeEach(async () => {
   appSession.raceId = 31;
   await useStores({ plain: memoryStore(), secure: memoryStore() });
   startLocalization({ language: 'en', fallbackLanguages: ['en'], tables: { en } });
+  // the account's texts, as they are once its screens draw
+  addSailorSections();
 });
 
 describe('the draft of a form', () => {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import en from '../../localization/en.json';
 import { startLocalization, translate } from '../../localization/i18n.ts';
+import { addSailorSections } from '../../localization/sailor-catalogue.ts';
 import { checkProtest, neededBy } from './protest-checks.ts';
 
 startLocalization({ language: 'en', fallbackLanguages: ['en'], tables: { en } });
+// the account's texts, as they are once its screens draw
+addSailorSections();
 
 /** A protest that passes every rule, with its check boxes unticked. */
 const COMPLETE: Record<string, string> = {

@@ -7,11 +7,18 @@ export interface SailorScreen {
   load: () => Promise<{ default: unknown }>;
 }
 
+/** A screen's code, with the account's texts, which load beside it and are there before it draws. */
+async function withTexts(load: SailorScreen['load']): ReturnType<SailorScreen['load']> {
+  const [module, texts] = await Promise.all([load(), import('../../localization/sailor-catalogue.ts')]);
+  texts.addSailorSections();
+  return module;
+}
+
 /** The address of a route of the account is its name; a penalty declaration's form carries its turn too. */
 const screen = (route: string, load: SailorScreen['load'], tail = ''): SailorScreen => ({
   route,
   path: `/${route}/${tail}`,
-  load,
+  load: () => withTexts(load),
 });
 
 /**
