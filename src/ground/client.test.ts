@@ -5,6 +5,7 @@ import {
   abandonLoads,
   api,
   endpointPath,
+  forgetAccountAnswers,
   isFailure,
   type LoadingFeedback,
   type Outcome,
@@ -639,6 +640,22 @@ describe('the last good answer kept on the device', () => {
     expect(await api.get(RESULTS, htmlAnswer)).toEqual({ ok: false, answer: { error: 1, html: '' } });
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await api.get(RESULTS, htmlAnswer)).toMatchObject({ ok: true, answer: { html: 'kept' } });
+  });
+
+  it("of the sailor's account is not kept past a logout that came before it was written or while it loaded", async () => {
+    const ACCOUNT = '/api/races/sa-documents/authtoken/T0K3N/id/12';
+    fetchMock.mockResolvedValueOnce(json({ error: 0, html: 'before the logout' }));
+    await api.get(ACCOUNT, htmlAnswer);
+    await forgetAccountAnswers();
+    let answerLate: (response: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answerLate = resolve)));
+    const late = api.get(ACCOUNT, htmlAnswer);
+    await forgetAccountAnswers();
+    answerLate(json({ error: 0, html: 'during the logout' }));
+    await late;
+    // copies are written in the order their answers came: once a later one is there, these had their turn
+    await keptAfterGoodAnswer(RESULTS, { error: 0, html: 'later' });
+    expect(await keeper.read(requestAddress(ACCOUNT))).toBeNull();
   });
 
   it('is not made from sends, and without a copy no answer stays no answer', async () => {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { currentEnvironment } from './config.ts';
-import type { AnswerKeeper } from './kept-answers.ts';
+import { type AnswerKeeper, isAccountAddress } from './kept-answers.ts';
 import { settings } from './settings.ts';
 
 /** Loading feedback that a request may open; the client closes what it opened however the request ends. */
@@ -71,8 +71,12 @@ export function useKeptAnswers(kept: AnswerKeeper | null): void {
   keeper = kept;
 }
 
+/** Counts the logouts, so that an account answer that came before one is never kept after it. */
+let accountsForgotten = 0;
+
 /** Drops the kept answers of the sailor's account (at logout). */
 export function forgetAccountAnswers(): Promise<void> {
+  accountsForgotten++;
   return keeper?.forgetAccount() ?? Promise.resolve();
 }
 
@@ -217,13 +221,17 @@ function idleTimer(limitMs: number, expire: () => void) {
 
 /**
  * A load's answer is kept once the page is idle, as the text it came as: writing it away never holds up the
- * drawing of the screen that asked for it.
+ * drawing of the screen that asked for it. An account's answer whose sailor has logged out meanwhile (or
+ * whose load began before the logout) is not kept.
  */
-function keepWhenIdle(address: string, text: string) {
+function keepWhenIdle(address: string, text: string, forgottenAtStart: number) {
   const kept = keeper;
   if (!kept) return;
   const at = Date.now();
-  const keep = () => void kept.keep(address, text, at);
+  const keep = () => {
+    if (isAccountAddress(address) && accountsForgotten !== forgottenAtStart) return;
+    void kept.keep(address, text, at);
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(keep, { timeout: KEEP_WITHIN_MS });
   else setTimeout(keep, KEEP_WITHIN_MS / 10);
 }
@@ -238,6 +246,7 @@ async function send<S extends v.GenericSchema>(
 ): Promise<Outcome<v.InferOutput<S>>> {
   const close = openFeedback(options, kind === 'send');
   const abort = new AbortController();
+  const forgottenAtStart = accountsForgotten;
   if (kind === 'load' && !options.ahead) runningLoads.set(abort, currentPage());
   const idle = idleTimer(method === 'GET' ? CONTENT_TIMEOUT_MS : SEND_TIMEOUT_MS, () => abort.abort());
   const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
@@ -267,7 +276,7 @@ async function send<S extends v.GenericSchema>(
     const parsed = v.safeParse(schema, raw);
     if (!parsed.success) return noAnswer('unconfirmed');
     if (isFailure(raw, options.failureRule)) return { ok: false, answer: parsed.output };
-    if (kind === 'load') keepWhenIdle(address, text);
+    if (kind === 'load') keepWhenIdle(address, text, forgottenAtStart);
     return { ok: true, answer: parsed.output };
   } catch {
     // a network failure before anything came back means it never left; a time-out may have reached the service
