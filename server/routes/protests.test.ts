@@ -45,6 +45,15 @@ function protestBody(coachId: number, changes: Record<string, string> = {}, id: 
   return pairs.map(([name, value]) => [name, changes[name] ?? value]);
 }
 
+/** The names of that body: all of them always go, but the picture's id, which only a phone sends. */
+const ALWAYS_SENT = protestBody(0)
+  .map(([name]) => name)
+  .filter((name) => name !== 'uploaddocumentId');
+/** The controls of the form outside the lists: every name the app sends but the three leading fields. */
+const FORM_FIELDS = ALWAYS_SENT.filter(
+  (name) => !name.includes('[') && !['id_protest', 'idRace'].includes(name),
+);
+
 function service() {
   const fixture = testService({ dataset: 'one-event' });
   const token = fixture.token(SAILOR.boatId);
@@ -81,22 +90,7 @@ describe('protest form description', () => {
     const ids = Object.values(description).flatMap((section) =>
       (section as { elements: { id: string }[] }).elements.map((element) => element.id),
     );
-    for (const id of [
-      'protestType',
-      'raceNumber',
-      'timeandplace',
-      'rulesAlleged',
-      'halling',
-      'hallingwhen',
-      'hallingwords',
-      'displayingredflag',
-      'displayingredflagwhen',
-      'someotherway',
-      'someotherwaywhen',
-      'protestDetails',
-    ]) {
-      expect(ids).toContain(id);
-    }
+    for (const id of FORM_FIELDS) expect(ids).toContain(id);
   });
 
   it.each(['protestee', 'witness'])(
@@ -281,33 +275,18 @@ describe('sending and confirming a protest', () => {
     expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
   });
 
-  it.each([
-    'id_protest',
-    'idRace',
-    'protestType',
-    'raceNumber',
-    'timeandplace',
-    'rulesAlleged',
-    'protestDetails',
-    'halling',
-    'hallingwhen',
-    'hallingwords',
-    'displayingredflag',
-    'displayingredflagwhen',
-    'someotherway',
-    'someotherwaywhen',
-    'protestee[1][otherprotestee]',
-    'protestee[0][coachprotestee]',
-    'witness[0][sailclasswitness]',
-  ])('refuses a protest without its %s field, which the app always sends', async (field) => {
-    const { post, token, coachId, db } = service();
-    const body = protestBody(coachId).filter(([name]) => name !== field);
-    expect(await post(sendPath(token), body)).toEqual({
-      error: 1,
-      error_message: expect.stringContaining(`${field.replace(/^\w+\[\d\]\[(\w+)\]$/, '$1')} is missing`),
-    });
-    expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
-  });
+  it.each(ALWAYS_SENT)(
+    'refuses a protest without its %s field, which the app always sends',
+    async (field) => {
+      const { post, token, coachId, db } = service();
+      const body = protestBody(coachId).filter(([name]) => name !== field);
+      expect(await post(sendPath(token), body)).toEqual({
+        error: 1,
+        error_message: expect.stringContaining(`${field.replace(/^\w+\[\d\]\[(\w+)\]$/, '$1')} is missing`),
+      });
+      expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
+    },
+  );
 
   it('refuses a protest without protestees', async () => {
     const { post, token, coachId } = service();
