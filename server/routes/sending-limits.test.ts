@@ -96,6 +96,16 @@ interface FieldCase {
   kept: string;
 }
 
+/** Sends a score review, or a protest, with the text in one of its fields. */
+const sendScoreReview =
+  (name: string): FieldCase['send'] =>
+  (s, text) =>
+    s.post(`/en/api/races/sa-scorereview-send${tail(s.token)}`, scoreReview({ [name]: text }));
+const sendProtest =
+  (name: string): FieldCase['send'] =>
+  (s, text) =>
+    s.post(`/en/api/races/sa-protest-send${protestTail(s.token)}`, protestBody(s.coachId, { [name]: text }));
+
 const FIELDS: FieldCase[] = [
   {
     field: "a request's statement of facts",
@@ -106,45 +116,31 @@ const FIELDS: FieldCase[] = [
   {
     field: "a score review's sail numbers in front",
     limit: 500,
-    send: (s, text) =>
-      s.post(`/en/api/races/sa-scorereview-send${tail(s.token)}`, scoreReview({ sailinfront: text })),
+    send: sendScoreReview('sailinfront'),
     kept: 'SELECT sail_in_front FROM score_reviews ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a score review's statement of facts",
     limit: 4000,
-    send: (s, text) =>
-      s.post(`/en/api/races/sa-scorereview-send${tail(s.token)}`, scoreReview({ facts: text })),
+    send: sendScoreReview('facts'),
     kept: 'SELECT facts FROM score_reviews ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a protest's description",
     limit: 4000,
-    send: (s, text) =>
-      s.post(
-        `/en/api/races/sa-protest-send${protestTail(s.token)}`,
-        protestBody(s.coachId, { protestDetails: text }),
-      ),
+    send: sendProtest('protestDetails'),
     kept: 'SELECT details FROM protests ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a protest's time and place",
     limit: 500,
-    send: (s, text) =>
-      s.post(
-        `/en/api/races/sa-protest-send${protestTail(s.token)}`,
-        protestBody(s.coachId, { timeandplace: text }),
-      ),
+    send: sendProtest('timeandplace'),
     kept: 'SELECT time_and_place FROM protests ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a protest witness's name",
     limit: 200,
-    send: (s, text) =>
-      s.post(
-        `/en/api/races/sa-protest-send${protestTail(s.token)}`,
-        protestBody(s.coachId, { 'witness[0][otherwitness]': text }),
-      ),
+    send: sendProtest('witness[0][otherwitness]'),
     kept: "SELECT other FROM protest_parties WHERE role = 'witness' ORDER BY protest_id DESC LIMIT 1",
   },
   {
