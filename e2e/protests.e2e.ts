@@ -7,6 +7,7 @@ import {
   expectEndView,
   type Failure,
   seriousAxeFindings,
+  serviceAnswer,
   test,
 } from './fixtures.ts';
 
@@ -106,6 +107,31 @@ function pairs(body: string | null): Array<[string, string]> {
   return [...new URLSearchParams(body ?? '')];
 }
 
+/**
+ * The names a sending of the form carries, in its order, with this many entries in each list: the id, the
+ * event and the picture's id, then each section of the form the service gave the app but the sailor's own,
+ * a list as one name per entry and field.
+ */
+async function namesSent(app: AppDriver, entries: Record<string, number>): Promise<string[]> {
+  const [asked] = app.pathsTo('/api/races/get-protest-form-info');
+  const form = await serviceAnswer<Record<string, { parent?: string; elements: { id: string }[] }>>(
+    'demo',
+    (asked ?? '').replace(/^\/en\//, '/'),
+  );
+  const names = ['id_protest', 'idRace', 'uploaddocumentId'];
+  for (const [key, { parent, elements }] of Object.entries(form)) {
+    if (key === 'protest-user') continue;
+    const ids = elements.map((element) => element.id);
+    if (parent === undefined) names.push(...ids);
+    else {
+      for (let position = 0; position < (entries[parent] ?? 0); position++) {
+        names.push(...ids.map((id) => `${parent}[${position}][${id}]`));
+      }
+    }
+  }
+  return names;
+}
+
 test('a full protest: two protestees and a witness, checked, sent again after Back, confirmed and listed', async ({
   app,
   page,
@@ -132,38 +158,7 @@ test('a full protest: two protestees and a witness, checked, sent again after Ba
 
   const [first] = app.sentTo('/api/races/sa-protest-send/');
   const body = pairs(first?.body ?? null);
-  expect(body.map(([name]) => name)).toEqual([
-    'id_protest',
-    'idRace',
-    'uploaddocumentId',
-    'protestType',
-    'raceNumber',
-    'protestee[0][protesteeType]',
-    'protestee[0][sailclassprotestee]',
-    'protestee[0][boatprotestee]',
-    'protestee[0][coachprotestee]',
-    'protestee[0][otherprotestee]',
-    'protestee[1][protesteeType]',
-    'protestee[1][sailclassprotestee]',
-    'protestee[1][boatprotestee]',
-    'protestee[1][coachprotestee]',
-    'protestee[1][otherprotestee]',
-    'timeandplace',
-    'rulesAlleged',
-    'protestDetails',
-    'halling',
-    'hallingwhen',
-    'hallingwords',
-    'displayingredflag',
-    'displayingredflagwhen',
-    'someotherway',
-    'someotherwaywhen',
-    'witness[0][witnessType]',
-    'witness[0][sailclasswitness]',
-    'witness[0][boatwitness]',
-    'witness[0][coachwitness]',
-    'witness[0][otherwitness]',
-  ]);
+  expect(body.map(([name]) => name)).toEqual(await namesSent(app, { protestee: 2, witness: 1 }));
   const sent = Object.fromEntries(body);
   expect(sent).toMatchObject({
     id_protest: '0',
