@@ -1,51 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { accountPath, CREW, SAILOR, testService } from '../test-service.ts';
-
-type Pairs = [string, string | number][];
+import { accountPath, CREW, protestBody, SAILOR, testService } from '../test-service.ts';
 
 const sendPath = (token: string, boatId: number = SAILOR.boatId) =>
   `/en/api/races/sa-protest-send/authtoken/${token}/id/1/id_boat/${boatId}/t/${Date.now()}`;
 const confirmPath = (token: string, boatId: number = SAILOR.boatId) =>
   `/en/api/races/sa-protest-confirm/authtoken/${token}/id/1/id_boat/${boatId}/t/${Date.now()}`;
 
-/** The body the app builds: the three leading fields, the sections in order, the lists in brackets. */
-function protestBody(coachId: number, changes: Record<string, string> = {}, id: string | number = 0): Pairs {
-  const pairs: Pairs = [
-    ['id_protest', id],
-    ['idRace', 1],
-    ['uploaddocumentId', ''],
-    ['protestType', '1'],
-    ['raceNumber', '3'],
-    ['protestee[0][protesteeType]', 'Boat'],
-    ['protestee[0][sailclassprotestee]', '101'],
-    ['protestee[0][boatprotestee]', '101002'],
-    ['protestee[0][coachprotestee]', '0'],
-    ['protestee[0][otherprotestee]', ''],
-    ['protestee[1][protesteeType]', 'Coach'],
-    ['protestee[1][sailclassprotestee]', '0'],
-    ['protestee[1][boatprotestee]', '0'],
-    ['protestee[1][coachprotestee]', String(coachId)],
-    ['protestee[1][otherprotestee]', ''],
-    ['timeandplace', '14:05, windward mark'],
-    ['rulesAlleged', '10 & 14'],
-    ['protestDetails', 'Port tacker <b>did not</b> keep clear; 50% of the fleet saw it = "contact"'],
-    ['halling', 'YES'],
-    ['hallingwhen', 'At once'],
-    ['hallingwords', 'Protest!'],
-    ['displayingredflag', 'NO'],
-    ['displayingredflagwhen', ''],
-    ['someotherway', 'NO'],
-    ['someotherwaywhen', ''],
-    ['witness[0][witnessType]', 'Other'],
-    ['witness[0][sailclasswitness]', '0'],
-    ['witness[0][boatwitness]', '0'],
-    ['witness[0][coachwitness]', '0'],
-    ['witness[0][otherwitness]', 'Mark boat crew'],
-  ];
-  return pairs.map(([name, value]) => [name, changes[name] ?? value]);
-}
-
-/** The names of that body: all of them always go, but the picture's id, which only a phone sends. */
+/** The names of the protest body the app builds: all of them always go, but the picture's id (only a phone sends it). */
 const ALWAYS_SENT = protestBody(0)
   .map(([name]) => name)
   .filter((name) => name !== 'uploaddocumentId');

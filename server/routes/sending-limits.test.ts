@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WRITE_RATE } from '../accounts/sessions.ts';
 import { SENDINGS_PER_BOAT } from '../forms/form-limits.ts';
-import { accountPath, CREW, SAILOR, type TestService, testService } from '../test-service.ts';
+import { accountPath, CREW, protestBody, SAILOR, type TestService, testService } from '../test-service.ts';
 
 type Pairs = [string, string | number][];
 
@@ -9,37 +9,6 @@ const NOW = Date.now();
 const tail = (token: string) => `${accountPath(token)}/t/${NOW}`;
 const protestTail = (token: string, boatId: number = SAILOR.boatId) =>
   `/authtoken/${token}/id/1/id_boat/${boatId}/t/${NOW}`;
-
-function protestBody(coachId: number, changes: Record<string, string> = {}): Pairs {
-  const pairs: Pairs = [
-    ['id_protest', 0],
-    ['idRace', 1],
-    ['uploaddocumentId', ''],
-    ['protestType', '1'],
-    ['raceNumber', '3'],
-    ['protestee[0][protesteeType]', 'Coach'],
-    ['protestee[0][sailclassprotestee]', '0'],
-    ['protestee[0][boatprotestee]', '0'],
-    ['protestee[0][coachprotestee]', String(coachId)],
-    ['protestee[0][otherprotestee]', ''],
-    ['timeandplace', '14:05, windward mark'],
-    ['rulesAlleged', '10'],
-    ['protestDetails', 'Port tacker did not keep clear'],
-    ['halling', 'NO'],
-    ['hallingwhen', ''],
-    ['hallingwords', ''],
-    ['displayingredflag', 'NO'],
-    ['displayingredflagwhen', ''],
-    ['someotherway', 'NO'],
-    ['someotherwaywhen', ''],
-    ['witness[0][witnessType]', 'Other'],
-    ['witness[0][sailclasswitness]', '0'],
-    ['witness[0][boatwitness]', '0'],
-    ['witness[0][coachwitness]', '0'],
-    ['witness[0][otherwitness]', 'Mark boat crew'],
-  ];
-  return pairs.map(([name, value]) => [name, changes[name] ?? value]);
-}
 
 interface Fixture extends Omit<TestService, 'token'> {
   token: string;
