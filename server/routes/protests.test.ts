@@ -6,7 +6,7 @@ const sendPath = (token: string, boatId: number = SAILOR.boatId) =>
 const confirmPath = (token: string, boatId: number = SAILOR.boatId) =>
   `/en/api/races/sa-protest-confirm/authtoken/${token}/id/1/id_boat/${boatId}/t/${Date.now()}`;
 
-/** The names of the protest body the app builds: all of them always go, but the picture's id (only a phone sends it). */
+/** The names of the app's protest body: all of them always go, but the picture's id (a phone's alone). */
 const ALWAYS_SENT = protestBody(0)
   .map(([name]) => name)
   .filter((name) => name !== 'uploaddocumentId');
