@@ -5,7 +5,7 @@ import {
   expect,
   expectAlert,
   expectEndView,
-  type Failure,
+  SENDING_FAILURES,
   seriousAxeFindings,
   serviceAnswer,
   test,
@@ -14,10 +14,6 @@ import {
 // axe-core is injected into the page, past its content-security policy
 test.use({ bypassCSP: true });
 
-const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
-const NOT_CONFIRMED =
-  'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
-const INTERNAL_ERROR = 'An error has occurred. Please try again in a few minutes.';
 const INCOMPLETE = 'The form fields are incomplete, please check it';
 const DETAILS = 'Port & starboard = contact + damage 100%';
 
@@ -306,14 +302,8 @@ async function atConfirm(app: AppDriver): Promise<Locator> {
   return form;
 }
 
-const FAILURES: Array<[Failure, string]> = [
-  ['error-flag', INTERNAL_ERROR],
-  ['http-500', NOT_CONFIRMED],
-  ['abort', NOT_SENT],
-];
-
 test.describe('a sending that fails', () => {
-  for (const [failure, alert] of FAILURES) {
+  for (const [failure, alert] of SENDING_FAILURES) {
     test(`${failure}: its alert, the form step as typed, and a later sending goes through`, async ({
       app,
       page,
@@ -340,7 +330,7 @@ test.describe('a sending that fails', () => {
 });
 
 test.describe('a confirmation that fails', () => {
-  for (const [failure, alert] of FAILURES) {
+  for (const [failure, alert] of SENDING_FAILURES) {
     test(`${failure}: its alert, the confirm step stays, and a later confirmation ends it`, async ({
       app,
       page,
