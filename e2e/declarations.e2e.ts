@@ -7,6 +7,7 @@ import {
   expectNoSeriousFindings,
   type Failure,
   logInAsDemoSailor,
+  SENDING_FAILURES,
   test,
 } from './fixtures.ts';
 
@@ -196,15 +197,9 @@ async function retirementReady(app: AppDriver) {
 }
 
 for (const [failure, answer, alert] of [
-  ['refused by the checks of the service', { error: 1, errors: { race: 'required' } }, REQUIRED],
-  ['error-flag', null, 'An error has occurred. Please try again in a few minutes.'],
-  [
-    'http-500',
-    null,
-    'The service did not confirm your sending. Your entries are kept: check the list before you send again.',
-  ],
-  ['abort', null, 'Nothing was sent. Check the connection and try again.'],
-] as const) {
+  ['refused by the checks of the service', { error: 1, errors: { race: 'required' } }, REQUIRED] as const,
+  ...SENDING_FAILURES.map(([failure, alert]) => [failure, null, alert] as const),
+]) {
   test(`a declaration send ${failure}: the alert, the form as typed, then sent`, async ({ app, page }) => {
     const { form, tab } = await retirementReady(app);
     if (answer) {

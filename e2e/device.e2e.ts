@@ -92,6 +92,13 @@ async function eventPageOnPhone(app: AppDriver) {
   return eventPage;
 }
 
+/** The sailor's login screen, opened from the event page on a phone. */
+async function loginOnPhone(app: AppDriver) {
+  const eventPage = await eventPageOnPhone(app);
+  await eventPage.locator('.sailor-account-button').click();
+  return app.screen('sailor-account-login');
+}
+
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const noDialog = (page: Page) => expect(page.locator('.dialog.modal-in, .dialog.modal-out')).toHaveCount(0);
 
@@ -314,9 +321,7 @@ test.describe('the back button', () => {
     app,
     page,
   }) => {
-    const eventPage = await eventPageOnPhone(app);
-    await eventPage.locator('.sailor-account-button').click();
-    const login = app.screen('sailor-account-login');
+    const login = await loginOnPhone(app);
     await login.getByLabel('User', { exact: true }).fill(DEMO_ACCOUNTS.sailor.user);
     await login.getByLabel('Password', { exact: true }).fill(DEMO_ACCOUNTS.sailor.password);
     const held = await app.holdNext('/api/auth/index');
@@ -393,9 +398,7 @@ test.describe('the keyboard', () => {
     app,
     page,
   }) => {
-    const eventPage = await eventPageOnPhone(app);
-    await eventPage.locator('.sailor-account-button').click();
-    const login = app.screen('sailor-account-login');
+    const login = await loginOnPhone(app);
     const bar = async () => (await recorded(page)).log.filter((line) => line.startsWith('accessory bar'));
     expect(await bar()).toEqual(['accessory bar hidden']);
 
@@ -426,9 +429,7 @@ test.describe('the keyboard', () => {
   });
 
   test('the focused field is brought into view when the keyboard shows', async ({ app, page }) => {
-    const eventPage = await eventPageOnPhone(app);
-    await eventPage.locator('.sailor-account-button').click();
-    const login = app.screen('sailor-account-login');
+    const login = await loginOnPhone(app);
     const user = login.getByLabel('User', { exact: true });
     await user.focus();
     await login.locator('.page-content').evaluate((content) => {

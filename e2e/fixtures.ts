@@ -31,6 +31,19 @@ export type Failure =
   | 'trickle'
   | 'wrong-types';
 
+/** The alerts of a sailor form whose sending failed: nothing went, the answer did not confirm it, the service erred. */
+export const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
+export const NOT_CONFIRMED =
+  'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
+export const INTERNAL_ERROR = 'An error has occurred. Please try again in a few minutes.';
+
+/** Each way a sailor form's sending fails at the network, with the alert it gives. */
+export const SENDING_FAILURES: ReadonlyArray<readonly [Failure, string]> = [
+  ['error-flag', INTERNAL_ERROR],
+  ['http-500', NOT_CONFIRMED],
+  ['abort', NOT_SENT],
+];
+
 /** How long a `silence` holds its answer back, and how long a `trickle` takes to hand its answer over. */
 export const SILENCE_MS = 25_000;
 export const TRICKLE_MS = 15_000;

@@ -6,16 +6,16 @@ import {
   expectAlert,
   expectEndView,
   expectNoSeriousFindings,
+  INTERNAL_ERROR,
   logInAsDemoSailor,
+  NOT_CONFIRMED,
+  NOT_SENT,
   test,
 } from './fixtures.ts';
 
 // axe-core is injected into the page, past its content-security policy
 test.use({ bypassCSP: true });
 
-const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
-const NOT_CONFIRMED =
-  'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
 const ENDED = 'Your login has ended. Log in again to go on; what you typed in the forms is kept.';
 const DETAILS = 'Gybed into us at the leeward gate & hit our stern';
 
@@ -327,7 +327,7 @@ test('a token the service no longer takes: after the refusal, the login screen w
   await app.answerWith('/sa-request-send/', { error: 1 });
   await app.answerWith('/sa-documents/', { error: 1 });
   await tab.getByRole('button', { name: 'Send' }).click();
-  await expectAlert(page, 'An error has occurred. Please try again in a few minutes.');
+  await expectAlert(page, INTERNAL_ERROR);
   const login = current(page, 'sailor-account-login');
   await expect(login.locator('.login-ended')).toHaveText(ENDED);
   await expect(login.getByLabel('User', { exact: true })).toHaveValue(DEMO_ACCOUNTS.sailor.user);

@@ -5,18 +5,15 @@ import {
   expect,
   expectAlert,
   expectEndView,
-  type Failure,
+  SENDING_FAILURES,
   seriousAxeFindings,
+  serviceAnswer,
   test,
 } from './fixtures.ts';
 
 // axe-core is injected into the page, past its content-security policy
 test.use({ bypassCSP: true });
 
-const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
-const NOT_CONFIRMED =
-  'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
-const INTERNAL_ERROR = 'An error has occurred. Please try again in a few minutes.';
 const INCOMPLETE = 'The form fields are incomplete, please check it';
 const DETAILS = 'Port & starboard = contact + damage 100%';
 
@@ -106,6 +103,31 @@ function pairs(body: string | null): Array<[string, string]> {
   return [...new URLSearchParams(body ?? '')];
 }
 
+/**
+ * The names a sending of the form carries, in its order, with this many entries in each list: the id, the
+ * event and the picture's id, then each section of the form the service gave the app but the sailor's own,
+ * a list as one name per entry and field.
+ */
+async function namesSent(app: AppDriver, entries: Record<string, number>): Promise<string[]> {
+  const [asked] = app.pathsTo('/api/races/get-protest-form-info');
+  const form = await serviceAnswer<Record<string, { parent?: string; elements: { id: string }[] }>>(
+    'demo',
+    (asked ?? '').replace(/^\/en\//, '/'),
+  );
+  const names = ['id_protest', 'idRace', 'uploaddocumentId'];
+  for (const [key, { parent, elements }] of Object.entries(form)) {
+    if (key === 'protest-user') continue;
+    const ids = elements.map((element) => element.id);
+    if (parent === undefined) names.push(...ids);
+    else {
+      for (let position = 0; position < (entries[parent] ?? 0); position++) {
+        names.push(...ids.map((id) => `${parent}[${position}][${id}]`));
+      }
+    }
+  }
+  return names;
+}
+
 test('a full protest: two protestees and a witness, checked, sent again after Back, confirmed and listed', async ({
   app,
   page,
@@ -132,38 +154,7 @@ test('a full protest: two protestees and a witness, checked, sent again after Ba
 
   const [first] = app.sentTo('/api/races/sa-protest-send/');
   const body = pairs(first?.body ?? null);
-  expect(body.map(([name]) => name)).toEqual([
-    'id_protest',
-    'idRace',
-    'uploaddocumentId',
-    'protestType',
-    'raceNumber',
-    'protestee[0][protesteeType]',
-    'protestee[0][sailclassprotestee]',
-    'protestee[0][boatprotestee]',
-    'protestee[0][coachprotestee]',
-    'protestee[0][otherprotestee]',
-    'protestee[1][protesteeType]',
-    'protestee[1][sailclassprotestee]',
-    'protestee[1][boatprotestee]',
-    'protestee[1][coachprotestee]',
-    'protestee[1][otherprotestee]',
-    'timeandplace',
-    'rulesAlleged',
-    'protestDetails',
-    'halling',
-    'hallingwhen',
-    'hallingwords',
-    'displayingredflag',
-    'displayingredflagwhen',
-    'someotherway',
-    'someotherwaywhen',
-    'witness[0][witnessType]',
-    'witness[0][sailclasswitness]',
-    'witness[0][boatwitness]',
-    'witness[0][coachwitness]',
-    'witness[0][otherwitness]',
-  ]);
+  expect(body.map(([name]) => name)).toEqual(await namesSent(app, { protestee: 2, witness: 1 }));
   const sent = Object.fromEntries(body);
   expect(sent).toMatchObject({
     id_protest: '0',
@@ -311,14 +302,8 @@ async function atConfirm(app: AppDriver): Promise<Locator> {
   return form;
 }
 
-const FAILURES: Array<[Failure, string]> = [
-  ['error-flag', INTERNAL_ERROR],
-  ['http-500', NOT_CONFIRMED],
-  ['abort', NOT_SENT],
-];
-
 test.describe('a sending that fails', () => {
-  for (const [failure, alert] of FAILURES) {
+  for (const [failure, alert] of SENDING_FAILURES) {
     test(`${failure}: its alert, the form step as typed, and a later sending goes through`, async ({
       app,
       page,
@@ -345,7 +330,7 @@ test.describe('a sending that fails', () => {
 });
 
 test.describe('a confirmation that fails', () => {
-  for (const [failure, alert] of FAILURES) {
+  for (const [failure, alert] of SENDING_FAILURES) {
     test(`${failure}: its alert, the confirm step stays, and a later confirmation ends it`, async ({
       app,
       page,

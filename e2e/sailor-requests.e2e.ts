@@ -5,18 +5,13 @@ import {
   expectAlert,
   expectEndView,
   expectNoSeriousFindings,
-  type Failure,
   logInAsDemoSailor,
+  SENDING_FAILURES,
   test,
 } from './fixtures.ts';
 
 // axe-core is injected into the page, past its content-security policy
 test.use({ bypassCSP: true });
-
-const NOT_SENT = 'Nothing was sent. Check the connection and try again.';
-const NOT_CONFIRMED =
-  'The service did not confirm your sending. Your entries are kept: check the list before you send again.';
-const INTERNAL = 'An error has occurred. Please try again in a few minutes.';
 
 /** From the account home through a tile to its list, then through the list's button to the form. */
 async function openForm(page: Page, tile: string, list: string, go: string, titles: readonly string[]) {
@@ -216,11 +211,7 @@ async function requestReady(app: AppDriver) {
   return { form, tab };
 }
 
-for (const [failure, alert] of [
-  ['error-flag', INTERNAL],
-  ['http-500', NOT_CONFIRMED],
-  ['abort', NOT_SENT],
-] as [Failure, string][]) {
+for (const [failure, alert] of SENDING_FAILURES) {
   test(`a send and a confirm that fail (${failure}): the alert, the step as it was, then through`, async ({
     app,
     page,

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   type AppDriver,
   expect,
@@ -12,6 +12,10 @@ import {
 /** A push token of the form Firebase Cloud Messaging issues, as the phone keeps it in its settings. */
 const TOKEN = `eP4rT7_zq-U:APA91b${'Kx3-_Wn5'.repeat(17)}`;
 const TOKEN_SETTING = '5081726394_deviceToken';
+
+/** The app starts with a push token kept from an earlier run. */
+const withPushToken = (page: Page) =>
+  page.addInitScript(([key, token]) => localStorage.setItem(key, token), [TOKEN_SETTING, TOKEN] as const);
 
 interface Entry {
   id: number;
@@ -113,10 +117,7 @@ test.describe('the notification settings', () => {
   });
 
   test('with a push token the teams are asked with it', async ({ app, page }) => {
-    await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [
-      TOKEN_SETTING,
-      TOKEN,
-    ] as const);
+    await withPushToken(page);
     const event = await firstEvent();
     await app.openEvent('demo');
     await openConfig(app, 'teams');
@@ -129,10 +130,7 @@ test.describe('the notification settings', () => {
     app,
     page,
   }) => {
-    await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [
-      TOKEN_SETTING,
-      TOKEN,
-    ] as const);
+    await withPushToken(page);
     const event = await firstEvent();
     const [first, second] = event.sailclasses;
     if (!first || !second) throw new Error('the first event has classes');
@@ -176,10 +174,7 @@ test.describe('the notification settings', () => {
     app,
     page,
   }) => {
-    await page.addInitScript(([key, token]) => localStorage.setItem(key, token), [
-      TOKEN_SETTING,
-      TOKEN,
-    ] as const);
+    await withPushToken(page);
     const event = await firstEvent();
     const [first] = event.sailclasses;
     await app.openEvent('demo', { device: { platform: 'ios' } });

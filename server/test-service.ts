@@ -121,3 +121,47 @@ export const accountPath = (
   token: string,
   ids: { eventId: number; classId: number; boatId: number } = SAILOR,
 ) => `/authtoken/${token}/id/${ids.eventId}/id_sc/${ids.classId}/id_boat/${ids.boatId}`;
+
+/**
+ * A protest of the sailor's boat against a boat and a coach, as the app builds it: the three leading fields,
+ * the sections in order, the lists in brackets.
+ */
+export function protestBody(
+  coachId: number,
+  changes: Record<string, string> = {},
+  id: string | number = 0,
+): [string, string | number][] {
+  const pairs: [string, string | number][] = [
+    ['id_protest', id],
+    ['idRace', 1],
+    ['uploaddocumentId', ''],
+    ['protestType', '1'],
+    ['raceNumber', '3'],
+    ['protestee[0][protesteeType]', 'Boat'],
+    ['protestee[0][sailclassprotestee]', '101'],
+    ['protestee[0][boatprotestee]', '101002'],
+    ['protestee[0][coachprotestee]', '0'],
+    ['protestee[0][otherprotestee]', ''],
+    ['protestee[1][protesteeType]', 'Coach'],
+    ['protestee[1][sailclassprotestee]', '0'],
+    ['protestee[1][boatprotestee]', '0'],
+    ['protestee[1][coachprotestee]', String(coachId)],
+    ['protestee[1][otherprotestee]', ''],
+    ['timeandplace', '14:05, windward mark'],
+    ['rulesAlleged', '10 & 14'],
+    ['protestDetails', 'Port tacker <b>did not</b> keep clear; 50% of the fleet saw it = "contact"'],
+    ['halling', 'YES'],
+    ['hallingwhen', 'At once'],
+    ['hallingwords', 'Protest!'],
+    ['displayingredflag', 'NO'],
+    ['displayingredflagwhen', ''],
+    ['someotherway', 'NO'],
+    ['someotherwaywhen', ''],
+    ['witness[0][witnessType]', 'Other'],
+    ['witness[0][sailclasswitness]', '0'],
+    ['witness[0][boatwitness]', '0'],
+    ['witness[0][coachwitness]', '0'],
+    ['witness[0][otherwitness]', 'Mark boat crew'],
+  ];
+  return pairs.map(([name, value]) => [name, changes[name] ?? value]);
+}

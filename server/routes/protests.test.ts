@@ -1,49 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { accountPath, CREW, SAILOR, testService } from '../test-service.ts';
-
-type Pairs = [string, string | number][];
+import { accountPath, CREW, protestBody, SAILOR, testService } from '../test-service.ts';
 
 const sendPath = (token: string, boatId: number = SAILOR.boatId) =>
   `/en/api/races/sa-protest-send/authtoken/${token}/id/1/id_boat/${boatId}/t/${Date.now()}`;
 const confirmPath = (token: string, boatId: number = SAILOR.boatId) =>
   `/en/api/races/sa-protest-confirm/authtoken/${token}/id/1/id_boat/${boatId}/t/${Date.now()}`;
 
-/** The body the app builds: the three leading fields, the sections in order, the lists in brackets. */
-function protestBody(coachId: number, changes: Record<string, string> = {}, id: string | number = 0): Pairs {
-  const pairs: Pairs = [
-    ['id_protest', id],
-    ['idRace', 1],
-    ['uploaddocumentId', ''],
-    ['protestType', '1'],
-    ['raceNumber', '3'],
-    ['protestee[0][protesteeType]', 'Boat'],
-    ['protestee[0][sailclassprotestee]', '101'],
-    ['protestee[0][boatprotestee]', '101002'],
-    ['protestee[0][coachprotestee]', '0'],
-    ['protestee[0][otherprotestee]', ''],
-    ['protestee[1][protesteeType]', 'Coach'],
-    ['protestee[1][sailclassprotestee]', '0'],
-    ['protestee[1][boatprotestee]', '0'],
-    ['protestee[1][coachprotestee]', String(coachId)],
-    ['protestee[1][otherprotestee]', ''],
-    ['timeandplace', '14:05, windward mark'],
-    ['rulesAlleged', '10 & 14'],
-    ['protestDetails', 'Port tacker <b>did not</b> keep clear; 50% of the fleet saw it = "contact"'],
-    ['halling', 'YES'],
-    ['hallingwhen', 'At once'],
-    ['hallingwords', 'Protest!'],
-    ['displayingredflag', 'NO'],
-    ['displayingredflagwhen', ''],
-    ['someotherway', 'NO'],
-    ['someotherwaywhen', ''],
-    ['witness[0][witnessType]', 'Other'],
-    ['witness[0][sailclasswitness]', '0'],
-    ['witness[0][boatwitness]', '0'],
-    ['witness[0][coachwitness]', '0'],
-    ['witness[0][otherwitness]', 'Mark boat crew'],
-  ];
-  return pairs.map(([name, value]) => [name, changes[name] ?? value]);
-}
+/** The names of the app's protest body: all of them always go, but the picture's id (a phone's alone). */
+const ALWAYS_SENT = protestBody(0)
+  .map(([name]) => name)
+  .filter((name) => name !== 'uploaddocumentId');
+/** The controls of the form outside the lists: every name the app sends but the three leading fields. */
+const FORM_FIELDS = ALWAYS_SENT.filter(
+  (name) => !name.includes('[') && !['id_protest', 'idRace'].includes(name),
+);
 
 function service() {
   const fixture = testService({ dataset: 'one-event' });
@@ -81,22 +51,7 @@ describe('protest form description', () => {
     const ids = Object.values(description).flatMap((section) =>
       (section as { elements: { id: string }[] }).elements.map((element) => element.id),
     );
-    for (const id of [
-      'protestType',
-      'raceNumber',
-      'timeandplace',
-      'rulesAlleged',
-      'halling',
-      'hallingwhen',
-      'hallingwords',
-      'displayingredflag',
-      'displayingredflagwhen',
-      'someotherway',
-      'someotherwaywhen',
-      'protestDetails',
-    ]) {
-      expect(ids).toContain(id);
-    }
+    for (const id of FORM_FIELDS) expect(ids).toContain(id);
   });
 
   it.each(['protestee', 'witness'])(
@@ -281,33 +236,18 @@ describe('sending and confirming a protest', () => {
     expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
   });
 
-  it.each([
-    'id_protest',
-    'idRace',
-    'protestType',
-    'raceNumber',
-    'timeandplace',
-    'rulesAlleged',
-    'protestDetails',
-    'halling',
-    'hallingwhen',
-    'hallingwords',
-    'displayingredflag',
-    'displayingredflagwhen',
-    'someotherway',
-    'someotherwaywhen',
-    'protestee[1][otherprotestee]',
-    'protestee[0][coachprotestee]',
-    'witness[0][sailclasswitness]',
-  ])('refuses a protest without its %s field, which the app always sends', async (field) => {
-    const { post, token, coachId, db } = service();
-    const body = protestBody(coachId).filter(([name]) => name !== field);
-    expect(await post(sendPath(token), body)).toEqual({
-      error: 1,
-      error_message: expect.stringContaining(`${field.replace(/^\w+\[\d\]\[(\w+)\]$/, '$1')} is missing`),
-    });
-    expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
-  });
+  it.each(ALWAYS_SENT)(
+    'refuses a protest without its %s field, which the app always sends',
+    async (field) => {
+      const { post, token, coachId, db } = service();
+      const body = protestBody(coachId).filter(([name]) => name !== field);
+      expect(await post(sendPath(token), body)).toEqual({
+        error: 1,
+        error_message: expect.stringContaining(`${field.replace(/^\w+\[\d\]\[(\w+)\]$/, '$1')} is missing`),
+      });
+      expect(db.prepare('SELECT count(*) FROM protests').pluck().get()).toBe(0);
+    },
+  );
 
   it('refuses a protest without protestees', async () => {
     const { post, token, coachId } = service();

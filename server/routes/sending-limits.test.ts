@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WRITE_RATE } from '../accounts/sessions.ts';
 import { SENDINGS_PER_BOAT } from '../forms/form-limits.ts';
-import { accountPath, CREW, SAILOR, type TestService, testService } from '../test-service.ts';
+import { accountPath, CREW, protestBody, SAILOR, type TestService, testService } from '../test-service.ts';
 
 type Pairs = [string, string | number][];
 
@@ -9,37 +9,6 @@ const NOW = Date.now();
 const tail = (token: string) => `${accountPath(token)}/t/${NOW}`;
 const protestTail = (token: string, boatId: number = SAILOR.boatId) =>
   `/authtoken/${token}/id/1/id_boat/${boatId}/t/${NOW}`;
-
-function protestBody(coachId: number, changes: Record<string, string> = {}): Pairs {
-  const pairs: Pairs = [
-    ['id_protest', 0],
-    ['idRace', 1],
-    ['uploaddocumentId', ''],
-    ['protestType', '1'],
-    ['raceNumber', '3'],
-    ['protestee[0][protesteeType]', 'Coach'],
-    ['protestee[0][sailclassprotestee]', '0'],
-    ['protestee[0][boatprotestee]', '0'],
-    ['protestee[0][coachprotestee]', String(coachId)],
-    ['protestee[0][otherprotestee]', ''],
-    ['timeandplace', '14:05, windward mark'],
-    ['rulesAlleged', '10'],
-    ['protestDetails', 'Port tacker did not keep clear'],
-    ['halling', 'NO'],
-    ['hallingwhen', ''],
-    ['hallingwords', ''],
-    ['displayingredflag', 'NO'],
-    ['displayingredflagwhen', ''],
-    ['someotherway', 'NO'],
-    ['someotherwaywhen', ''],
-    ['witness[0][witnessType]', 'Other'],
-    ['witness[0][sailclasswitness]', '0'],
-    ['witness[0][boatwitness]', '0'],
-    ['witness[0][coachwitness]', '0'],
-    ['witness[0][otherwitness]', 'Mark boat crew'],
-  ];
-  return pairs.map(([name, value]) => [name, changes[name] ?? value]);
-}
 
 interface Fixture extends Omit<TestService, 'token'> {
   token: string;
@@ -96,6 +65,16 @@ interface FieldCase {
   kept: string;
 }
 
+/** Sends a score review, or a protest, with the text in one of its fields. */
+const sendScoreReview =
+  (name: string): FieldCase['send'] =>
+  (s, text) =>
+    s.post(`/en/api/races/sa-scorereview-send${tail(s.token)}`, scoreReview({ [name]: text }));
+const sendProtest =
+  (name: string): FieldCase['send'] =>
+  (s, text) =>
+    s.post(`/en/api/races/sa-protest-send${protestTail(s.token)}`, protestBody(s.coachId, { [name]: text }));
+
 const FIELDS: FieldCase[] = [
   {
     field: "a request's statement of facts",
@@ -106,45 +85,31 @@ const FIELDS: FieldCase[] = [
   {
     field: "a score review's sail numbers in front",
     limit: 500,
-    send: (s, text) =>
-      s.post(`/en/api/races/sa-scorereview-send${tail(s.token)}`, scoreReview({ sailinfront: text })),
+    send: sendScoreReview('sailinfront'),
     kept: 'SELECT sail_in_front FROM score_reviews ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a score review's statement of facts",
     limit: 4000,
-    send: (s, text) =>
-      s.post(`/en/api/races/sa-scorereview-send${tail(s.token)}`, scoreReview({ facts: text })),
+    send: sendScoreReview('facts'),
     kept: 'SELECT facts FROM score_reviews ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a protest's description",
     limit: 4000,
-    send: (s, text) =>
-      s.post(
-        `/en/api/races/sa-protest-send${protestTail(s.token)}`,
-        protestBody(s.coachId, { protestDetails: text }),
-      ),
+    send: sendProtest('protestDetails'),
     kept: 'SELECT details FROM protests ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a protest's time and place",
     limit: 500,
-    send: (s, text) =>
-      s.post(
-        `/en/api/races/sa-protest-send${protestTail(s.token)}`,
-        protestBody(s.coachId, { timeandplace: text }),
-      ),
+    send: sendProtest('timeandplace'),
     kept: 'SELECT time_and_place FROM protests ORDER BY id DESC LIMIT 1',
   },
   {
     field: "a protest witness's name",
     limit: 200,
-    send: (s, text) =>
-      s.post(
-        `/en/api/races/sa-protest-send${protestTail(s.token)}`,
-        protestBody(s.coachId, { 'witness[0][otherwitness]': text }),
-      ),
+    send: sendProtest('witness[0][otherwitness]'),
     kept: "SELECT other FROM protest_parties WHERE role = 'witness' ORDER BY protest_id DESC LIMIT 1",
   },
   {

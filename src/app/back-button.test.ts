@@ -1,6 +1,7 @@
 import type Framework7 from 'framework7';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BackAction, OpenInterface } from '../ground/back-button.ts';
+import { NOTHING_OPEN } from '../ground/back-button.fixture.ts';
+import type { BackAction } from '../ground/back-button.ts';
 import { useRouter } from '../ground/navigation.ts';
 import { backButtonRoot } from './back-button.ts';
 
@@ -26,20 +27,6 @@ function frameworkWith(markup: string, history = ['/']) {
   const app = { views: { main, current: main }, card } as unknown as Framework7;
   return { root: backButtonRoot(app), closed, mainRouter, popupRouter };
 }
-
-const NOTHING_OPEN: OpenInterface = {
-  sending: false,
-  actionSheet: false,
-  dialog: false,
-  sheet: false,
-  popover: false,
-  popup: null,
-  loginScreen: false,
-  searchbarEnabled: false,
-  expandableCardOpened: false,
-  viewHistory: 1,
-  sidePanel: false,
-};
 
 const PAGE = '<div class="view view-main"><div class="page page-current"></div></div>';
 

@@ -6,8 +6,8 @@ import { appSession, emptySession } from '../ground/session.ts';
 import { type ClassScreen, classScreen } from './class-screen.ts';
 import type { ScreenContext } from './screen.ts';
 
-/** A screen of one class at a time, set up as the router would; the service answers with the class asked. */
-async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
+/** A screen of one class at a time, built as the router builds it; the service answers with the class asked. */
+function build(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
   const taken: string[] = [];
   const handlers: Array<() => void> = [];
   const ctx = {
@@ -29,10 +29,19 @@ async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
     content: () => $h`<p class="content">${taken.at(-1) ?? ''}</p>`,
     ...fields,
   });
-  for (const handler of handlers) handler();
-  // drawn once loading, once with the answer taken
-  await vi.waitFor(() => expect(ctx.$update).toHaveBeenCalledTimes(2));
-  return { template, taken };
+  /** Sets the page up as the router would; it is drawn once loading, once with the answer taken. */
+  const init = async () => {
+    for (const handler of handlers) handler();
+    await vi.waitFor(() => expect(ctx.$update).toHaveBeenCalledTimes(2));
+  };
+  return { template, taken, init };
+}
+
+/** The screen, built and set up. */
+async function setUp(fields: Partial<ClassScreen<typeof listAnswer>> = {}) {
+  const screen = build(fields);
+  await screen.init();
+  return screen;
 }
 
 beforeEach(() => {
@@ -89,29 +98,14 @@ describe('a screen of one class at a time', () => {
       'fetch',
       vi.fn(async () => new Response(JSON.stringify(body))),
     );
-    const handlers: Array<() => void> = [];
-    const ctx = {
-      $h,
-      $f7route: { name: 'results', params: {} },
-      $el: { value: [] },
-      $update: vi.fn(async () => undefined),
-      $on: (event: string, handler: () => void) => event === 'pageInit' && handlers.push(handler),
-      $onBeforeUnmount: () => {},
-    } as unknown as ScreenContext;
-    const template = classScreen(ctx, {
-      page: 'results-page',
-      title: { text: 'Results' },
-      path: (classId) => `/api/races/resultados/id/31/id_sc/${classId}`,
-      schema: listAnswer,
+    const { template, init } = build({
       take: () => {},
       empty: () => true,
-      emptyKey: 'app.no-resultados',
       content: () => $h`<p class="content">standings</p>`,
     });
     const page = () => render(template());
     expect(page().querySelector('.load-indicator')).not.toBeNull();
-    for (const handler of handlers) handler();
-    await vi.waitFor(() => expect(ctx.$update).toHaveBeenCalledTimes(2));
+    await init();
     const drawn = page();
     expect(drawn.querySelector('.sailclasses .sailclass-entry')).not.toBeNull();
     expect(drawn.querySelector('.load-indicator')).toBeNull();

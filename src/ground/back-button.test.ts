@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { NOTHING_OPEN } from './back-button.fixture.ts';
 import { backButtonAction, type OpenInterface } from './back-button.ts';
-
-const NOTHING_OPEN: OpenInterface = {
-  sending: false,
-  actionSheet: false,
-  dialog: false,
-  sheet: false,
-  popover: false,
-  popup: null,
-  loginScreen: false,
-  searchbarEnabled: false,
-  expandableCardOpened: false,
-  viewHistory: 1,
-  sidePanel: false,
-};
 
 /** Everything that can be open at once: each case is this, less what lies above it. */
 const EVERYTHING_OPEN: OpenInterface = {

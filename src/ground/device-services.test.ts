@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOTHING_OPEN } from './back-button.fixture.ts';
 import type { BackAction, OpenInterface } from './back-button.ts';
 import { useBridge } from './device/device.ts';
 import { type SimulatedDevice, simulatedBridge } from './device/simulated.ts';
@@ -12,20 +13,6 @@ vi.mock('./config.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./config.ts')>()),
   currentEnvironment: () => ({ ws: 'https://ws.test/', baseUrl: 'https://site.test/' }),
 }));
-
-const NOTHING_OPEN: OpenInterface = {
-  sending: false,
-  actionSheet: false,
-  dialog: false,
-  sheet: false,
-  popover: false,
-  popup: null,
-  loginScreen: false,
-  searchbarEnabled: false,
-  expandableCardOpened: false,
-  viewHistory: 1,
-  sidePanel: false,
-};
 
 const fetchMock = vi.fn<typeof fetch>();
 let device: SimulatedDevice;
