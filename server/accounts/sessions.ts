@@ -11,9 +11,11 @@ export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
 /**
  * The tokens an account keeps: a sailor's phone, a coach's, a few browsers, with room for a team that
- * shares its login; a new login ends the oldest past these.
+ * shares its login and for the browser tests, whose parallel workers log in to the same demo accounts
+ * dozens of times while one of them waits out a slow answer; a new login ends the oldest past these.
+ * Logins cost a password hash each, so the table stays small either way.
  */
-export const TOKENS_PER_ACCOUNT = 20;
+export const TOKENS_PER_ACCOUNT = 100;
 
 /**
  * Two hashes run at once (of libuv's four threads, so that compression and file reads keep theirs) and
