@@ -61,11 +61,8 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'off',
   },
-  projects: [
-    { name: 'motion' },
-    // people who ask for less motion get no page transitions: the road tests prove that path once more
-    { name: 'reduced-motion', testMatch: 'road.e2e.ts', use: { reducedMotion: 'reduce' } },
-  ],
+  // people who ask for less motion get no page transitions: e2e/motion.e2e.ts takes that path once
+  projects: [{ name: 'motion' }],
   // Never a service the tests did not start: a stale one on the port would answer with other data.
   webServer: Object.values(SERVICES).map(({ port, dataset }) => ({
     command: `npx tsx server/index.ts --port ${port} --db :memory: --dataset ${dataset}`,

@@ -70,3 +70,21 @@ test.describe('with page transitions on, the hand-overs reach their screen', () 
     await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
   });
 });
+
+test.describe('for people who ask for less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('no page slides, and every move still reaches its screen', async ({ app, page }) => {
+    const transitions = await countTransitions(page);
+    await app.open('demo');
+    await expect(page.locator('.page-current[data-name="home"] .event-card')).toHaveCount(2);
+    await app.chooseEvent(0);
+    const eventPage = page.locator('.page-current[data-name="race"]');
+    await eventPage.locator('.event-tile', { hasText: 'Results' }).click();
+    const results = page.locator('.page-current[data-name="results"]');
+    await expect(results.locator('.result-row').first()).toBeVisible();
+    await results.locator('.navbar a[aria-label="Back"]').click();
+    await expect(eventPage.locator('.event-tile')).toHaveCount(6);
+    expect(await transitions()).toBe(0);
+  });
+});
