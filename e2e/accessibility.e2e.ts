@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { type AppDriver, expect, logInAsDemoSailor, seriousAxeFindings, test } from './fixtures.ts';
+import {
+  type AppDriver,
+  expect,
+  logInAsDemoSailor,
+  NOTICE_LISTS,
+  seriousAxeFindings,
+  test,
+} from './fixtures.ts';
 
 // axe-core is injected into the page, which the page's own policy refuses
 test.use({ bypassCSP: true });
@@ -41,15 +48,6 @@ async function startScreen(app: AppDriver): Promise<Locator> {
   await app.open('demo');
   return app.screen('init');
 }
-
-const NOTICE_LISTS = [
-  '/notice-board-rule42/',
-  '/notice-board-ptl/',
-  '/notice-board-phs/',
-  '/notice-board-protest-decision/',
-  '/notice-board-score-review/',
-  '/notice-board-request/',
-];
 
 /** A screen of the demo sailor's account, through its link on the account home, once `drawn` shows. */
 async function accountScreen(app: AppDriver, path: string, drawn: string): Promise<Locator> {

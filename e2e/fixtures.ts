@@ -133,6 +133,16 @@ export interface HeldAnswers {
   release(): Promise<Array<'answered' | 'not answered'>>;
 }
 
+/** The addresses of the notice board's six lists, in the menu's order. */
+export const NOTICE_LISTS = [
+  '/notice-board-rule42/',
+  '/notice-board-ptl/',
+  '/notice-board-phs/',
+  '/notice-board-protest-decision/',
+  '/notice-board-score-review/',
+  '/notice-board-request/',
+];
+
 export function serviceUrl(dataset: Dataset): string {
   return `http://127.0.0.1:${SERVICES[dataset].port}/`;
 }

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
-import { type AppDriver, expect, logInAsDemoSailor, test } from './fixtures.ts';
+import { type AppDriver, expect, logInAsDemoSailor, NOTICE_LISTS, test } from './fixtures.ts';
 
 /**
  * What runs off the page in view: every drawn element of it whose box reaches past the window's sides, and
@@ -58,15 +58,6 @@ async function accountHome(app: AppDriver): Promise<Locator> {
 }
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-const NOTICE_LISTS = [
-  '/notice-board-rule42/',
-  '/notice-board-ptl/',
-  '/notice-board-phs/',
-  '/notice-board-protest-decision/',
-  '/notice-board-score-review/',
-  '/notice-board-request/',
-];
 
 const SCREENS = [
   { screen: 'the event page', open: eventPage },
